@@ -1,0 +1,18 @@
+// Component tests: native libraries that have no Jest form get their mocks here.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+jest.mock('expo-constants', () => {
+  const expoConfig = require('./app.json').expo;
+  const constants = { expoConfig, manifest: expoConfig, appOwnership: null, executionEnvironment: 'bare' };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+require('./src/platform/testing/installDoubles');

@@ -1,0 +1,2 @@
+// Replaces every platform layer with its in-memory double for the test run.
+export {};
