@@ -13,7 +13,7 @@ interface Subscriber<S> {
 }
 
 export interface BlocObserver {
-  onError(bloc: Bloc<object, unknown>, error: unknown): void;
+  onError(bloc: { constructor: { name: string } }, error: unknown): void;
 }
 
 const log = new Logger('Bloc');
@@ -134,7 +134,7 @@ export abstract class Bloc<E extends object, S> {
       try {
         dispose();
       } catch (error) {
-        Bloc.observer.onError(this as Bloc<object, unknown>, error);
+        Bloc.observer.onError(this, error);
       }
     }
     const subscribers = [...this.subscribers];
@@ -151,7 +151,7 @@ export abstract class Bloc<E extends object, S> {
         if (!entry) throw new Error(`no handler for ${event.constructor.name}`);
         await entry[1].call(this, event);
       } catch (error) {
-        Bloc.observer.onError(this as Bloc<object, unknown>, error);
+        Bloc.observer.onError(this, error);
       }
     }
     this.running = false;
