@@ -1,0 +1,17 @@
+import { JsonReader } from '@/model/common/jsonReader';
+import { fill, type RecordInit } from '@/model/common/recordInit';
+
+/** A sort option of the order list; unlike the search's, it has no name. */
+export class Sort {
+  code: string | null = null;
+  selected: boolean | null = null;
+
+  constructor(init?: RecordInit<Sort>) {
+    fill(this, init);
+  }
+
+  static fromJson(json: unknown): Sort {
+    const r = JsonReader.of('Sort', json);
+    return new Sort({ code: r.text('code'), selected: r.bool('selected') });
+  }
+}
