@@ -1,2 +1,29 @@
-// Replaces every platform layer with its in-memory double for the test run.
-export {};
+// Replaces the platform layers with in-memory doubles for the test run.
+import { resetDoubles } from './doubles';
+
+jest.mock('../secureStore', () => ({
+  openSecureStore: () => require('./doubles').secureStoreDouble,
+}));
+jest.mock('../responseCacheStore', () => ({
+  responseCacheStore: () => require('./doubles').responseCacheStoreDouble(),
+}));
+jest.mock('../linkSource', () => ({
+  linkSource: require('./doubles').linkSourceDouble,
+}));
+jest.mock('../appInfo', () => ({
+  installedVersion: () => require('./doubles').appInfoDouble.version,
+}));
+jest.mock('../externalLauncher', () => ({
+  launchExternal: async (url: string) => {
+    const launcher = require('./doubles').launcherDouble;
+    launcher.opened.push(url);
+    return !launcher.fail;
+  },
+}));
+jest.mock('../platformKind', () => ({
+  isIOS: () => require('./doubles').platformDouble.ios,
+}));
+
+beforeEach(() => {
+  resetDoubles();
+});

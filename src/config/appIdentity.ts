@@ -1,0 +1,2 @@
+/** The app's own URL scheme; app.json declares the same. */
+export const APP_SCHEME = 'zelvor';

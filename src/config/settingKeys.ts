@@ -1,0 +1,23 @@
+/** Keys of the settings store. */
+export const SettingKeys = {
+  mediaUrl: 'mediaUrl',
+  localMediaUrl: 'localMediaUrl',
+  httpsApiUrl: 'httpsApiUrl',
+  httpApiUrl: 'httpApiUrl',
+  authUrl: 'authUrl',
+  /** Origin of the health and version endpoint. */
+  apiOrigin: 'apiOrigin',
+  oauthClientId: 'oauthClientId',
+  oauthClientSecret: 'oauthClientSecret',
+  /** The fixed password of the SMS sign-in's password grant. */
+  smsSignInPassword: 'smsSignInPassword',
+  shopWebOrigin: 'shopWebOrigin',
+  paymentPagesOrigin: 'paymentPagesOrigin',
+  paycellHost: 'paycellHost',
+  appStoreUrl: 'appStoreUrl',
+  googlePlayUrl: 'googlePlayUrl',
+  supportEmail: 'supportEmail',
+  contactPhone: 'contactPhone',
+  whatsappNumber: 'whatsappNumber',
+  whatsappHost: 'whatsappHost',
+} as const;

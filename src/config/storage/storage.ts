@@ -1,0 +1,118 @@
+import { Cart } from '@/model/cart/cart';
+import { SelectedPosModel } from '@/model/address/selectedPosModel';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import { Logger } from '@/platform/logger';
+import { openSecureStore } from '@/platform/secureStore';
+
+import { SerialQueue } from '@/platform/serialQueue';
+import { DEFAULT_PAYMENT_METHOD, StorageKeys as K } from './storageKeys';
+
+// One queue for the whole process: several callers write without waiting and
+// rely on their effects landing in the order they were issued.
+const queue = new SerialQueue();
+const log = new Logger('Storage');
+
+/**
+ * Typed access to the session keys of the secure store. Holds nothing itself:
+ * every operation opens the store anew for its one read, write or deletion.
+ */
+export class Storage {
+  constructor(private readonly open: () => KeyValueStore = openSecureStore) {}
+
+  private read(key: string): Promise<string | null> {
+    return queue.run(() => this.open().getItem(key));
+  }
+
+  /** Writing no value removes the key. */
+  private write(key: string, value: string | null | undefined): Promise<void> {
+    return queue.run(() =>
+      value === null || value === undefined ? this.open().deleteItem(key) : this.open().setItem(key, value),
+    );
+  }
+
+  private remove(key: string): Promise<void> {
+    return queue.run(() => this.open().deleteItem(key));
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.read(K.accessToken)) ?? '';
+  }
+  saveToken(token: string | null | undefined): Promise<void> {
+    return this.write(K.accessToken, token);
+  }
+  deleteToken(): Promise<void> {
+    return this.remove(K.accessToken);
+  }
+
+  getRefreshToken(): Promise<string | null> {
+    return this.read(K.refreshToken);
+  }
+  saveRefreshToken(token: string | null | undefined): Promise<void> {
+    return this.write(K.refreshToken, token);
+  }
+  deleteRefreshToken(): Promise<void> {
+    return this.remove(K.refreshToken);
+  }
+
+  readCurrentUserID(): Promise<string | null> {
+    return this.read(K.userId);
+  }
+  setCurrentUserID(userId: string | null | undefined): Promise<void> {
+    return this.write(K.userId, userId);
+  }
+  deleteCurrentUserID(): Promise<void> {
+    return this.remove(K.userId);
+  }
+
+  async getCurrentCartCode(): Promise<string> {
+    return (await this.read(K.cartCode)) ?? '';
+  }
+  setCurrentCartCode(code: string | null | undefined): Promise<void> {
+    return this.write(K.cartCode, code);
+  }
+  deleteCurrentCartCode(): Promise<void> {
+    return this.remove(K.cartCode);
+  }
+
+  /** Fails when the stored text is not a chosen district. */
+  async getCurrentPos(): Promise<SelectedPosModel | null> {
+    const text = await this.read(K.pos);
+    return text === null ? null : SelectedPosModel.fromJson(JSON.parse(text));
+  }
+  setCurrentPos(pos: SelectedPosModel | null | undefined): Promise<void> {
+    return this.write(K.pos, pos ? JSON.stringify(pos.toJson()) : null);
+  }
+
+  /**
+   * The cart cached on the device. A cached text that no longer reads as a
+   * cart (an older format, a damaged value) counts as no cached cart: it is a
+   * copy, and the next cart read replaces it.
+   */
+  async readCachedCart(): Promise<Cart | null> {
+    const text = await this.read(K.cachedCart);
+    if (text === null) return null;
+    try {
+      return Cart.fromJson(JSON.parse(text));
+    } catch (error) {
+      log.error(`cached cart unreadable, ignored: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+  storeCachedCart(cart: Cart | null | undefined): Promise<void> {
+    return this.write(K.cachedCart, cart ? JSON.stringify(cart.toJson()) : null);
+  }
+
+  async getRoute(): Promise<string> {
+    return (await this.read(K.route)) ?? '';
+  }
+  setRoute(marker: string | null | undefined): Promise<void> {
+    return this.write(K.route, marker);
+  }
+
+  async getSessionPaymentMethod(): Promise<string> {
+    return (await this.read(K.paymentMethod)) ?? DEFAULT_PAYMENT_METHOD;
+  }
+  setSessionPaymentMethod(method: string | null | undefined): Promise<void> {
+    return this.write(K.paymentMethod, method);
+  }
+}

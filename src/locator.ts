@@ -1,0 +1,53 @@
+import { DioClient } from './interface/network/dioClient';
+import { SettingsStore, settingsStore } from './config/settingsStore';
+import { CurrentSession } from './facades/session/currentSession';
+import { CurrentSessionImpl } from './facades/session/impl/currentSessionImpl';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceToken<T> = abstract new (...args: any[]) => T;
+
+/** Lazily made singletons, looked up by the interface they are registered under. */
+export class ServiceRegistry {
+  private readonly factories = new Map<ServiceToken<unknown>, () => unknown>();
+  private readonly instances = new Map<ServiceToken<unknown>, unknown>();
+  private readonly constructing = new Set<ServiceToken<unknown>>();
+
+  registerLazySingleton<T>(token: ServiceToken<T>, factory: () => T): void {
+    this.factories.set(token, factory);
+    this.instances.delete(token);
+  }
+
+  isRegistered(token: ServiceToken<unknown>): boolean {
+    return this.factories.has(token);
+  }
+
+  get<T>(token: ServiceToken<T>): T {
+    if (this.instances.has(token)) return this.instances.get(token) as T;
+    const factory = this.factories.get(token);
+    if (!factory) throw new Error(`${token.name} is not registered`);
+    if (this.constructing.has(token)) throw new Error(`${token.name} depends on itself`);
+    this.constructing.add(token);
+    try {
+      const instance = factory() as T;
+      this.instances.set(token, instance);
+      return instance;
+    } finally {
+      this.constructing.delete(token);
+    }
+  }
+
+  /** Forgets every registration; for tests. */
+  reset(): void {
+    this.factories.clear();
+    this.instances.clear();
+  }
+}
+
+export const sl = new ServiceRegistry();
+
+/** Registers every service of the app; makes none of them. */
+export function init(registry: ServiceRegistry = sl): void {
+  registry.registerLazySingleton(DioClient, () => new DioClient());
+  registry.registerLazySingleton(SettingsStore, () => settingsStore);
+  registry.registerLazySingleton(CurrentSession, () => new CurrentSessionImpl());
+}

@@ -1,0 +1,8 @@
+export type SqlValue = string | number | null;
+
+/** The little of an SQLite database that the app's stores need. */
+export interface SqlDatabase {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params: SqlValue[]): Promise<void>;
+  first<T>(sql: string, params: SqlValue[]): Promise<T | null>;
+}

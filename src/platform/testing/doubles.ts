@@ -1,0 +1,37 @@
+import type { ResponseCacheStore } from '../responseCacheStoreTypes';
+import { createSqlResponseCacheStore } from '../sqlResponseCacheStore';
+import { betterSqliteDatabase } from './betterSqliteDatabase';
+import { LinkSourceDouble } from './linkSourceDouble';
+import { MemoryKeyValueStore } from './memoryKeyValueStore';
+
+/** The doubles that stand in for the platform layers during tests. */
+export const secureStoreDouble = new MemoryKeyValueStore();
+export const linkSourceDouble = new LinkSourceDouble();
+export const appInfoDouble = { version: '1.0.0' };
+export const launcherDouble = { opened: [] as string[], fail: false };
+export const platformDouble = { ios: false };
+
+let cacheDatabase: ReturnType<typeof betterSqliteDatabase> | null = null;
+let cacheStore: ResponseCacheStore | null = null;
+/** The on-device response cache: the app's SQL store over an in-memory SQLite database. */
+export function responseCacheStoreDouble(): ResponseCacheStore {
+  cacheDatabase ??= betterSqliteDatabase();
+  cacheStore ??= createSqlResponseCacheStore(cacheDatabase);
+  return cacheStore;
+}
+/** Rows of the response cache's table, for assertions. */
+export function cachedRows(): Array<{ key: string }> {
+  return cacheDatabase ? (cacheDatabase.raw.prepare('SELECT key FROM http_cache').all() as Array<{ key: string }>) : [];
+}
+
+export function resetDoubles(): void {
+  secureStoreDouble.clear();
+  linkSourceDouble.reset();
+  appInfoDouble.version = '1.0.0';
+  launcherDouble.opened.length = 0;
+  launcherDouble.fail = false;
+  platformDouble.ios = false;
+  cacheDatabase?.raw.close();
+  cacheDatabase = null;
+  cacheStore = null;
+}
