@@ -1,0 +1,180 @@
+import { startFakeShop, type FakeShop } from '../../../../fake-shop/server';
+import { SettingsStore } from '@/config/settingsStore';
+import { cachedRows, secureStoreDouble } from '@/platform/testing/doubles';
+
+import { DioClient, TokenRequestError, withQuery } from '../dioClient';
+
+let shop: FakeShop;
+let settings: SettingsStore;
+let logged: string[];
+
+beforeAll(async () => {
+  shop = await startFakeShop();
+});
+afterAll(() => shop.close());
+
+beforeEach(() => {
+  shop.reset();
+  settings = new SettingsStore();
+  settings.load({
+    httpsApiUrl: shop.apiBase,
+    authUrl: shop.authUrl,
+    oauthClientId: shop.clientId,
+    oauthClientSecret: shop.clientSecret,
+  });
+  logged = [];
+  for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+  }
+});
+
+const echo = (path = 'x') => `${shop.origin}/__test/echo/${path}`;
+const client = () => new DioClient(settings);
+const sent = (path: string) => shop.requests.filter((r) => r.path.includes(path));
+
+describe('authorised requests', () => {
+  test('carry the JSON headers and "Bearer " followed by the stored token, or nothing after it', async () => {
+    const first = await client().get(echo('a'));
+    expect((first!.data as { headers: Record<string, string> }).headers).toMatchObject({
+      'content-type': 'application/json',
+      accept: 'application/json',
+      // HTTP parsing drops the trailing blank the client sent.
+      authorization: 'Bearer',
+    });
+    expect((await client().authorized()).defaults.headers.common.Authorization).toBe('Bearer ');
+    secureStoreDouble.values.set('access_token', 'tok-123');
+    const second = await client().get(echo('b'));
+    expect((second!.data as { headers: Record<string, string> }).headers.authorization).toBe('Bearer tok-123');
+  });
+
+  test.each([
+    ['get', (c: DioClient, url: string) => c.get(url), 'GET', undefined],
+    ['postWithUrl', (c: DioClient, url: string) => c.postWithUrl(url), 'POST', ''],
+    ['post with a map', (c: DioClient, url: string) => c.post(url, { code: 'x', quantity: 1 }), 'POST', '{"code":"x","quantity":1}'],
+    ['post with a text', (c: DioClient, url: string) => c.post(url, '{"kept":"as is"}'), 'POST', '{"kept":"as is"}'],
+    ['put', (c: DioClient, url: string) => c.put(url, [1, 2]), 'PUT', '[1,2]'],
+    ['delete', (c: DioClient, url: string) => c.delete(url), 'DELETE', undefined],
+  ])('%s sends its method and body', async (_name, call, method, body) => {
+    const response = await call(client(), echo('m'));
+    expect(response!.status).toBe(200);
+    const [request] = sent('/__test/echo/m');
+    expect(request.method).toBe(method);
+    if (body !== undefined) expect(request.body).toBe(body);
+  });
+
+  test('query parameters go in map order, encoded, with a bare key for a missing value', async () => {
+    await client().getWithQueryParams(echo('q'), [
+      ['fields', 'FULL'],
+      ['query', 'süt & ekmek'],
+      ['flag', null],
+    ]);
+    expect(sent('/__test/echo/q')[0].rawQuery).toBe('fields=FULL&query=s%C3%BCt%20%26%20ekmek&flag');
+  });
+});
+
+describe('the failure table', () => {
+  test('any other status gives the error response with its body, and nothing is logged', async () => {
+    const response = await client().get(`${shop.origin}/__test/status/404`);
+    expect(response!.status).toBe(404);
+    expect(response!.data).toMatchObject({ errors: [expect.objectContaining({ message: expect.any(String) })] });
+    expect(logged).toEqual([]);
+  });
+
+  test.each([
+    ['a dropped connection', () => shop.setFault('/__test/echo/drop', { drop: true })],
+  ])('no answer (%s) gives nothing and raises nothing', async (_name, script) => {
+    script();
+    await expect(client().post(echo('drop'), { a: 1 })).resolves.toBeNull();
+  });
+
+  test('a refused connection gives nothing', async () => {
+    await expect(client().get('http://127.0.0.1:9/zelvorwebservices/v2/zelvor/x')).resolves.toBeNull();
+  });
+
+  test('a failing token store is an exception, and nothing is sent', async () => {
+    secureStoreDouble.failNext();
+    await expect(client().get(echo('never'))).rejects.toThrow('secure store unavailable');
+    expect(sent('/__test/echo/never')).toEqual([]);
+  });
+});
+
+describe('cached reads', () => {
+  test('each read takes a fresh client-credentials token and reaches the backend', async () => {
+    const first = await client().getCached(echo('catalogue'));
+    const second = await client().getCached(echo('catalogue'));
+    expect(first!.status).toBe(200);
+    expect(second!.status).toBe(200);
+    expect(sent('/__test/echo/catalogue')).toHaveLength(2);
+    const tokens = sent('/__test/echo/catalogue').map((r) => r.headers.authorization);
+    expect(tokens[0]).toMatch(/^Bearer .+/);
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect(sent('/authorizationserver/oauth/token')).toHaveLength(2);
+  });
+
+  test('the token request carries its fields in the query string, with an empty body and JSON headers', async () => {
+    await client().getCached(echo('c'));
+    const [token] = sent('/authorizationserver/oauth/token');
+    expect(token.method).toBe('POST');
+    expect(token.query).toEqual([
+      ['client_id', 'dvxkds_qlgblt'],
+      ['client_secret', shop.clientSecret],
+      ['grant_type', 'client_credentials'],
+    ]);
+    expect(token.body).toBe('');
+    expect(token.headers['content-type']).toBe('application/json');
+    expect(token.headers.authorization).toBeUndefined();
+  });
+
+  test('a rejected grant fails the read before it is sent, and the log holds no secret', async () => {
+    settings.load({ oauthClientSecret: 'wrong-secret' });
+    await expect(client().getCached(echo('catalogue'))).rejects.toBeInstanceOf(TokenRequestError);
+    expect(sent('/__test/echo/catalogue')).toEqual([]);
+    expect(logged.join('\n')).toContain('status 401');
+    expect(logged.join('\n')).not.toContain('wrong-secret');
+  });
+
+  test('a token endpoint that answers without a token fails the read', async () => {
+    shop.setFault('/authorizationserver/oauth/token', { malformed: true });
+    await expect(client().getCached(echo('catalogue'))).rejects.toBeInstanceOf(TokenRequestError);
+    expect(sent('/__test/echo/catalogue')).toEqual([]);
+  });
+
+  test('an answer is stored on the device unless the caller marks it as not to be stored', async () => {
+    await client().getCached(echo('stored'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cachedRows().map((r) => r.key)).toEqual([`GET ${echo('stored')}`]);
+    await client().getCached(echo('secret'), { noStore: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cachedRows()).toEqual([]);
+  });
+
+  test('nothing logged during a cached read holds the secret or a token', async () => {
+    secureStoreDouble.values.set('access_token', 'user-token-xyz');
+    await client().getCached(echo('c'));
+    await client().get(echo('d'));
+    const tokens = shop.requests.map((r) => r.headers.authorization?.replace('Bearer ', '')).filter(Boolean);
+    for (const secret of [shop.clientSecret, 'user-token-xyz', ...tokens]) {
+      expect(logged.join('\n')).not.toContain(secret);
+    }
+  });
+});
+
+describe('getToken', () => {
+  test.each([
+    ['an error status', () => shop.setFault('/authorizationserver/oauth/token', { status: 500 }), 'status 500'],
+    ['a dropped connection', () => shop.setFault('/authorizationserver/oauth/token', { drop: true }), 'no answer'],
+  ])('gives nothing on %s and logs only the kind of failure', async (_name, script, line) => {
+    script();
+    const fields = [['client_id', 'id'], ['client_secret', 's3cr3t'], ['grant_type', 'client_credentials']] as const;
+    await expect(client().getToken(shop.authUrl, fields)).resolves.toBeNull();
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(line);
+    expect(logged[0]).not.toContain('s3cr3t');
+    expect(logged[0]).not.toContain('oauth');
+  });
+});
+
+test('withQuery joins onto an existing query', () => {
+  expect(withQuery('https://x.example/p?fields=FULL', { a: 'b c' })).toBe('https://x.example/p?fields=FULL&a=b%20c');
+  expect(withQuery('https://x.example/p', [])).toBe('https://x.example/p');
+});

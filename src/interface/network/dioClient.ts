@@ -1,0 +1,183 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { SettingKeys } from '@/config/settingKeys';
+import { settingsStore, type SettingsStore } from '@/config/settingsStore';
+import { Storage } from '@/config/storage/storage';
+import { Token } from '@/model/common/token';
+import { Logger } from '@/platform/logger';
+
+import { oneDayCacheOptions, ResponseCacheManager } from './responseCache';
+
+export type HttpClient = AxiosInstance;
+export type HttpResponse<T = unknown> = AxiosResponse<T>;
+export type QueryParams = ReadonlyArray<readonly [string, string | number | boolean | null | undefined]> | Readonly<Record<string, string | number | boolean | null | undefined>>;
+export type JsonBody = string | object;
+
+/** The client-credentials grant failed, so the read that needed it was not sent. */
+export class TokenRequestError extends Error {
+  constructor(reason: string) {
+    super(`anonymous token request failed: ${reason}`);
+    this.name = 'TokenRequestError';
+  }
+}
+
+/**
+ * Appends query parameters in order, each URL-encoded; a parameter without a
+ * value is written as a bare key.
+ */
+export function withQuery(url: string, params: QueryParams): string {
+  const entries = Array.isArray(params) ? params : Object.entries(params);
+  if (entries.length === 0) return url;
+  const query = entries
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+function failureKind(error: unknown): string {
+  if (axios.isAxiosError(error)) {
+    return error.response ? `status ${error.response.status}` : `no answer (${error.code ?? 'network'})`;
+  }
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+/**
+ * The app's one way to the shop backend. Every request operation makes a
+ * fresh client for its one request (none is reused) and hands the raw
+ * response back: an error answer is returned like a success, and nothing
+ * means no answer came.
+ */
+export class DioClient {
+  private readonly logger = new Logger('DioClient');
+
+  constructor(private readonly settings: SettingsStore = settingsStore) {}
+
+  /** A fresh client with the HTTP facility's defaults. */
+  initializeDio(): HttpClient {
+    return axios.create();
+  }
+
+  putArgs(client: HttpClient): HttpClient {
+    client.defaults.headers.common['content-Type'] = 'application/json';
+    client.defaults.headers.common['Accept'] = 'application/json';
+    return client;
+  }
+
+  async setToken(client: HttpClient): Promise<HttpClient> {
+    const token = await new Storage().getToken();
+    client.defaults.headers.common['Authorization'] = `Bearer ${token}`;
+    return client;
+  }
+
+  /** A client carrying the stored access token ("Bearer " alone when none is stored). */
+  async authorized(): Promise<HttpClient> {
+    return this.setToken(this.putArgs(this.initializeDio()));
+  }
+
+  /** Sets "Authorization" from a client-credentials token fetched for this client alone. */
+  async getAnonymousToken(client: HttpClient): Promise<HttpClient> {
+    const authUrl = this.settings.get(SettingKeys.authUrl);
+    const clientSecret = this.settings.get(SettingKeys.oauthClientSecret);
+    if (!authUrl || !clientSecret) throw new TokenRequestError('token endpoint or client secret not configured');
+    const response = await this.getToken(authUrl, [
+      ['client_id', this.settings.get(SettingKeys.oauthClientId) ?? ''],
+      ['client_secret', clientSecret],
+      ['grant_type', 'client_credentials'],
+    ]);
+    if (!response) throw new TokenRequestError('no token');
+    let accessToken: string | null;
+    try {
+      accessToken = Token.fromJson(response.data).accessToken;
+    } catch {
+      throw new TokenRequestError('unreadable token answer');
+    }
+    if (!accessToken) throw new TokenRequestError('no access token in the answer');
+    client.defaults.headers.common['Authorization'] = `Bearer ${accessToken}`;
+    return client;
+  }
+
+  async anonymous(): Promise<HttpClient> {
+    return this.putArgs(await this.getAnonymousToken(this.initializeDio()));
+  }
+
+  putCached(client: HttpClient): HttpClient {
+    const cache = new ResponseCacheManager();
+    // Not awaited: the store empties itself before it serves this client's read.
+    void cache.clearAll().catch(() => undefined);
+    return cache.install(client);
+  }
+
+  async cached(): Promise<HttpClient> {
+    return this.putCached(await this.anonymous());
+  }
+
+  /**
+   * POSTs the form fields as URL query parameters with an empty body. Nothing
+   * of the request or its answer is logged: they carry secrets and tokens.
+   */
+  async getToken(url: string, fields: QueryParams): Promise<HttpResponse | null> {
+    const client = this.putArgs(this.initializeDio());
+    try {
+      return await client.post(withQuery(url, fields));
+    } catch (error) {
+      if (axios.isAxiosError(error)) {
+        this.logger.error(`token request failed: ${failureKind(error)}`);
+        return null;
+      }
+      throw error;
+    }
+  }
+
+  get(url: string): Promise<HttpResponse | null> {
+    return this.send(() => this.authorized(), { method: 'GET', url }, () => this.logger.info(url));
+  }
+
+  getWithQueryParams(url: string, params: QueryParams): Promise<HttpResponse | null> {
+    return this.send(() => this.authorized(), { method: 'GET', url: withQuery(url, params) });
+  }
+
+  put(url: string, body: JsonBody): Promise<HttpResponse | null> {
+    return this.send(() => this.authorized(), { method: 'PUT', url, data: body });
+  }
+
+  post(url: string, body: JsonBody): Promise<HttpResponse | null> {
+    return this.send(() => this.authorized(), { method: 'POST', url, data: body });
+  }
+
+  postWithUrl(url: string): Promise<HttpResponse | null> {
+    return this.send(() => this.authorized(), { method: 'POST', url });
+  }
+
+  delete(url: string): Promise<HttpResponse | null> {
+    return this.send(() => this.authorized(), { method: 'DELETE', url });
+  }
+
+  /**
+   * A read through the response cache under a client-credentials token.
+   * `noStore` keeps an answer that carries a secret off the device.
+   */
+  getCached(url: string, options: { noStore?: boolean } = {}): Promise<HttpResponse | null> {
+    return this.send(() => this.cached(), { method: 'GET', url, cache: oneDayCacheOptions(options.noStore) });
+  }
+
+  private async send(
+    obtain: () => Promise<HttpClient>,
+    request: AxiosRequestConfig,
+    onSuccess?: () => void,
+  ): Promise<HttpResponse | null> {
+    // A failure to prepare the client (secure store, token grant) reaches the caller; nothing is sent.
+    const client = await obtain();
+    try {
+      const response = await client.request(request);
+      onSuccess?.();
+      return response;
+    } catch (error) {
+      if (axios.isAxiosError(error)) return error.response ?? null;
+      throw error;
+    }
+  }
+}
