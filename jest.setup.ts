@@ -16,3 +16,9 @@ jest.mock('expo-constants', () => {
 });
 
 require('./src/platform/testing/installDoubles');
+
+// Fonts count as loaded, so icons and text render at once instead of after an async font load.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
+});

@@ -1,14 +1,45 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View>
-      <Text>Zelvor</Text>
-    </View>
-  );
+import { appPropertiesDev } from '@/config/env/appPropertiesDev';
+import { baseProperties } from '@/config/env/baseProperties';
+import { settingsStore } from '@/config/settingsStore';
+import { init } from '@/locator';
+import { BlocProvider } from '@/platform/blocReact';
+import { linkSource } from '@/platform/linkSource';
+import { Logger } from '@/platform/logger';
+
+import { appWideProviders } from './appWideProviders';
+import { ZelvorApp } from './zelvorApp';
+
+const log = new Logger('main');
+
+async function launchLink(): Promise<string | null> {
+  try {
+    return await linkSource.initialLink();
+  } catch (error) {
+    // The app still starts; it just opens on the home page.
+    log.error(`launch link unavailable: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
 }
 
+/**
+ * Start-up. Server certificates are validated by the platform's own HTTP
+ * stack, which nothing here relaxes; date symbols of the Turkish locale ship
+ * with the date library, so there is nothing to install for them.
+ */
 export async function main(): Promise<void> {
-  registerRootComponent(Placeholder);
+  init();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  settingsStore.load(baseProperties());
+  settingsStore.load(appPropertiesDev());
+  const link = await launchLink();
+  const providers = appWideProviders(link);
+  registerRootComponent(function Root() {
+    return (
+      <BlocProvider providers={providers}>
+        <ZelvorApp />
+      </BlocProvider>
+    );
+  });
 }

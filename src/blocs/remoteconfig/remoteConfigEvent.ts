@@ -1,0 +1,3 @@
+export abstract class RemoteConfigEvent {}
+
+export class RemoteConfigFiredEvent extends RemoteConfigEvent {}

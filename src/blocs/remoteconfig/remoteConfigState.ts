@@ -1,0 +1,3 @@
+export abstract class RemoteConfigState {}
+
+export class RemoteconfigUninitializedState extends RemoteConfigState {}

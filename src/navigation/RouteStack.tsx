@@ -1,0 +1,134 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  usePreventRemove,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { findRoute, registerRoutesWithParameters, routeTable } from '@/routes';
+import { Logger } from '@/platform/logger';
+
+import type { AppNavigator, PageOptions } from './appNavigator';
+import { FadeRoute } from './FadeRoute';
+import { NavigatorContext } from './NavigatorContext';
+import type { Params } from './useOwnEntryKey';
+
+/** The stack entry of pages pushed outside the route table. */
+const OWN_PAGE = '__page';
+const HOME = '/';
+
+interface Payload {
+  argument?: unknown;
+  page?: () => ReactElement;
+  options?: PageOptions;
+}
+
+// Arguments and pages stay out of the navigation state, which must remain
+// plain data; the state holds only the key of each payload.
+const payloads = new Map<string, Payload>();
+let lastKey = 0;
+function keep(payload: Payload): string {
+  lastKey += 1;
+  const key = String(lastKey);
+  payloads.set(key, payload);
+  return key;
+}
+
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const log = new Logger('Navigator');
+
+function BackBlocker() {
+  usePreventRemove(true, () => undefined);
+  return null;
+}
+
+function RouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
+  const key = (route.params as Params)?.key;
+  const payload = key ? payloads.get(key) : undefined;
+  // Built once per stack entry: its containers live as long as the entry.
+  const [page] = useState<ReactElement>(() => {
+    if (route.name === OWN_PAGE) return payload?.page?.() ?? <View />;
+    const built = registerRoutesWithParameters({ name: route.name, arguments: payload?.argument });
+    return built ? <FadeRoute route={built} /> : <View />;
+  });
+  useEffect(() => () => void (key && payloads.delete(key)), [key]);
+  return (
+    <>
+      {payload?.options?.blockBack && <BackBlocker />}
+      {page}
+    </>
+  );
+}
+
+function checkPush(name: string, argument: unknown): boolean {
+  const row = findRoute(name);
+  if (!row) {
+    log.info(`no route named ${name}`);
+    return false;
+  }
+  if (argument !== undefined && argument !== null && !row.accepts(argument)) {
+    throw new TypeError(`route ${name} expects ${row.argument}`);
+  }
+  return true;
+}
+
+export function createAppNavigator(ref = createNavigationContainerRef<ParamListBase>()) {
+  const navigator: AppNavigator = {
+    pushNamed(name, argument) {
+      if (!checkPush(name, argument) || !ref.isReady()) return;
+      ref.dispatch(StackActions.push(name, { key: keep({ argument }) }));
+    },
+    replaceNamed(name, argument) {
+      if (!checkPush(name, argument) || !ref.isReady()) return;
+      ref.dispatch(StackActions.replace(name, { key: keep({ argument }) }));
+    },
+    pushPage(page, options) {
+      if (!ref.isReady()) return;
+      ref.dispatch(StackActions.push(OWN_PAGE, { key: keep({ page, options }) }));
+    },
+    pop() {
+      if (ref.isReady() && ref.canGoBack()) ref.goBack();
+    },
+    canPop() {
+      return ref.isReady() && ref.canGoBack();
+    },
+    entries() {
+      if (!ref.isReady()) return [];
+      return (ref.getRootState()?.routes ?? []).map((entry) => {
+        const key = (entry.params as Params)?.key ?? entry.key;
+        return { key, name: entry.name, tag: payloads.get(key)?.options?.tag };
+      });
+    },
+  };
+  return { ref, navigator };
+}
+
+/** The app's navigation stack: every named route plus pages of their own, shown with a fade. */
+export function RouteStack() {
+  const { ref, navigator } = useMemo(() => createAppNavigator(), []);
+  const hasHome = routeTable.some((row) => row.name === HOME);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator
+          initialRouteName={hasHome ? HOME : OWN_PAGE}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            animation: 'fade',
+            gestureEnabled: !payloads.get((route.params as Params)?.key ?? '')?.options?.blockBack,
+          })}
+        >
+          {routeTable.map((row) => (
+            <Stack.Screen key={row.name} name={row.name} component={RouteHost} />
+          ))}
+          <Stack.Screen name={OWN_PAGE} component={RouteHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+
+export interface PageOptions {
+  /** Going back (button or gesture) is refused while the page is on top. */
+  blockBack?: boolean;
+  /** Names the kind of page, so callers can tell what the stack holds. */
+  tag?: string;
+}
+
+/** One entry of the navigation stack. */
+export interface StackEntry {
+  readonly key: string;
+  readonly name: string;
+  readonly tag?: string;
+}
+
+/** What screens do with the navigation stack. */
+export interface AppNavigator {
+  /** Opens a named route on top; an unknown name or a wrong argument type throws and changes nothing. */
+  pushNamed(name: string, argument?: unknown): void;
+  /** Replaces the current page by a named route. */
+  replaceNamed(name: string, argument?: unknown): void;
+  /** Opens a page of its own, outside the route table. */
+  pushPage(page: () => ReactElement, options?: PageOptions): void;
+  pop(): void;
+  canPop(): boolean;
+  /** The stack, bottom first. */
+  entries(): StackEntry[];
+}
