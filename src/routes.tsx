@@ -6,16 +6,18 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteTable = ReadonlyArray<RouteRow<any>>;
+
 /**
  * Every named route of the app, tested in this order. Each area adds the rows
  * of its screens: the providers of a row, outermost first, with the first
  * events their factories send.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const routeTable: ReadonlyArray<RouteRow<any>> = [];
+export const routeTable: RouteTable = [];
 
-export function findRoute(name: string): RouteRow<unknown> | undefined {
-  return routeTable.find((row) => row.name === name);
+export function findRoute(name: string, table: RouteTable = routeTable): RouteRow<unknown> | undefined {
+  return table.find((row) => row.name === name);
 }
 
 /**
@@ -23,8 +25,8 @@ export function findRoute(name: string): RouteRow<unknown> | undefined {
  * table. An argument of another type than the row's fails before any
  * container is made; an absent argument passes.
  */
-export function registerRoutesWithParameters(settings: RouteSettings): BuiltRoute | null {
-  const row = findRoute(settings.name);
+export function registerRoutesWithParameters(settings: RouteSettings, table: RouteTable = routeTable): BuiltRoute | null {
+  const row = findRoute(settings.name, table);
   if (!row) return null;
   const argument = settings.arguments ?? undefined;
   if (argument !== undefined && !row.accepts(argument)) {

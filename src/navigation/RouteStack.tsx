@@ -9,7 +9,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { findRoute, registerRoutesWithParameters, routeTable } from '@/routes';
+import { findRoute, registerRoutesWithParameters, routeTable, type RouteTable } from '@/routes';
 import { Logger } from '@/platform/logger';
 
 import type { AppNavigator, PageOptions } from './appNavigator';
@@ -47,13 +47,13 @@ function BackBlocker() {
   return null;
 }
 
-function RouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
+function RouteHost({ route, table }: NativeStackScreenProps<ParamListBase> & { table: RouteTable }) {
   const key = (route.params as Params)?.key;
   const payload = key ? payloads.get(key) : undefined;
   // Built once per stack entry: its containers live as long as the entry.
   const [page] = useState<ReactElement>(() => {
     if (route.name === OWN_PAGE) return payload?.page?.() ?? <View />;
-    const built = registerRoutesWithParameters({ name: route.name, arguments: payload?.argument });
+    const built = registerRoutesWithParameters({ name: route.name, arguments: payload?.argument }, table);
     return built ? <FadeRoute route={built} /> : <View />;
   });
   useEffect(() => () => void (key && payloads.delete(key)), [key]);
@@ -65,8 +65,8 @@ function RouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
   );
 }
 
-function checkPush(name: string, argument: unknown): boolean {
-  const row = findRoute(name);
+function checkPush(table: RouteTable, name: string, argument: unknown): boolean {
+  const row = findRoute(name, table);
   if (!row) {
     log.info(`no route named ${name}`);
     return false;
@@ -77,14 +77,14 @@ function checkPush(name: string, argument: unknown): boolean {
   return true;
 }
 
-export function createAppNavigator(ref = createNavigationContainerRef<ParamListBase>()) {
+export function createAppNavigator(table: RouteTable, ref = createNavigationContainerRef<ParamListBase>()) {
   const navigator: AppNavigator = {
     pushNamed(name, argument) {
-      if (!checkPush(name, argument) || !ref.isReady()) return;
+      if (!checkPush(table, name, argument) || !ref.isReady()) return;
       ref.dispatch(StackActions.push(name, { key: keep({ argument }) }));
     },
     replaceNamed(name, argument) {
-      if (!checkPush(name, argument) || !ref.isReady()) return;
+      if (!checkPush(table, name, argument) || !ref.isReady()) return;
       ref.dispatch(StackActions.replace(name, { key: keep({ argument }) }));
     },
     pushPage(page, options) {
@@ -109,9 +109,16 @@ export function createAppNavigator(ref = createNavigationContainerRef<ParamListB
 }
 
 /** The app's navigation stack: every named route plus pages of their own, shown with a fade. */
-export function RouteStack() {
-  const { ref, navigator } = useMemo(() => createAppNavigator(), []);
-  const hasHome = routeTable.some((row) => row.name === HOME);
+export function RouteStack({ table = routeTable }: { table?: RouteTable }) {
+  const { ref, navigator } = useMemo(() => createAppNavigator(table), [table]);
+  const host = useMemo(
+    () =>
+      function Host(props: NativeStackScreenProps<ParamListBase>) {
+        return <RouteHost {...props} table={table} />;
+      },
+    [table],
+  );
+  const hasHome = table.some((row) => row.name === HOME);
   return (
     <NavigatorContext.Provider value={navigator}>
       <NavigationContainer ref={ref}>
@@ -123,10 +130,10 @@ export function RouteStack() {
             gestureEnabled: !payloads.get((route.params as Params)?.key ?? '')?.options?.blockBack,
           })}
         >
-          {routeTable.map((row) => (
-            <Stack.Screen key={row.name} name={row.name} component={RouteHost} />
+          {table.map((row) => (
+            <Stack.Screen key={row.name} name={row.name} component={host} />
           ))}
-          <Stack.Screen name={OWN_PAGE} component={RouteHost} />
+          <Stack.Screen name={OWN_PAGE} component={host} />
         </Stack.Navigator>
       </NavigationContainer>
     </NavigatorContext.Provider>
