@@ -32,6 +32,7 @@ module.exports = {
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       slowTestThreshold: 60,
     },
   ],

@@ -1,0 +1,100 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import express from 'express';
+import { devSettings } from './devSettings';
+import { applyFaults, type Fault, setFault } from './faults';
+import { API_BASE_PATH, TOKEN_PATH } from './paths';
+import { printRequests, recordRequests } from './requestLog';
+import { registerAuthRoutes } from './routes/auth';
+import { registerLiveRoutes } from './routes/live';
+import { registerTestControlRoutes } from './routes/testControl';
+import { registerTestEchoRoutes } from './routes/testEcho';
+import { registerWebRoutes } from './routes/web';
+import { createState, type LoggedRequest, resetState } from './state';
+
+export type { Fault } from './faults';
+export type { LoggedRequest } from './state';
+
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
+
+export interface FakeShopOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  /** The web build to serve at "/"; default <repo>/dist. */
+  webRoot?: string;
+  /** The minimum app version the "live" endpoint answers; default "1.0.0". */
+  minVersion?: string;
+  /** Receives one line per answered request (method, path, status); silent when absent. */
+  log?: (line: string) => void;
+}
+
+export interface FakeShop {
+  /** e.g. http://127.0.0.1:PORT */
+  readonly origin: string;
+  readonly port: number;
+  /** origin + "/zelvorwebservices/v2/zelvor/" */
+  readonly apiBase: string;
+  /** origin + "/authorizationserver/oauth/token" */
+  readonly authUrl: string;
+  readonly clientId: string;
+  readonly clientSecret: string;
+  /** Every request received, oldest first (the test-only controls excepted); emptied in place by reset. */
+  readonly requests: LoggedRequest[];
+  /** Scripts a fault for a path (or a whole URL); a key ending in "/" or "*" is a prefix. Replaces a fault of the same key. */
+  setFault(pathOrPrefix: string, fault: Fault): void;
+  clearFaults(): void;
+  setMinVersion(version: string): void;
+  /** Forgets requests, faults and tokens and restores the starting minimum version. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startFakeShop(options: FakeShopOptions = {}): Promise<FakeShop> {
+  const state = createState(options.minVersion ?? devSettings.minVersion);
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+
+  if (options.log) app.use(printRequests(options.log));
+  // Every body as raw text, whatever its type: the log keeps it as sent, routes parse what they need.
+  app.use(express.text({ type: () => true, limit: '10mb' }));
+  registerTestControlRoutes(app, state);
+  app.use(recordRequests(state));
+  app.use(applyFaults(state));
+
+  // One file per area of the shop.
+  registerAuthRoutes(app, state);
+  registerLiveRoutes(app, state);
+  registerTestEchoRoutes(app);
+
+  registerWebRoutes(app, options.webRoot ?? DEFAULT_WEB_ROOT);
+
+  const server = app.listen(options.port ?? 0, '127.0.0.1');
+  await new Promise<void>((resolve, reject) => {
+    server.once('listening', resolve);
+    server.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+
+  return {
+    origin,
+    port,
+    apiBase: origin + API_BASE_PATH,
+    authUrl: origin + TOKEN_PATH,
+    clientId: devSettings.clientId,
+    clientSecret: devSettings.clientSecret,
+    requests: state.requests,
+    setFault: (pathOrPrefix, fault) => setFault(state, pathOrPrefix, fault),
+    clearFaults: () => state.faults.clear(),
+    setMinVersion: (version) => {
+      state.minVersion = version;
+    },
+    reset: () => resetState(state),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,45 @@
+#!/usr/bin/env bash
+# Runs every test: the type check, the web build, then Jest's unit, ui and e2e projects (the e2e
+# journeys drive the web build in headless chromium). Installs what it needs first. Extra arguments
+# go to Jest. Ends with a plain "N passed, N failed" line.
+set -uo pipefail
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+
+results=.test-results
+mkdir -p "$results"
+rm -f "$results/jest.json"
+stage_start=$SECONDS
+took() { echo "($1 took $((SECONDS - stage_start)) s)"; stage_start=$SECONDS; }
+
+echo "== Setting up"
+if ! bash scripts/ensureNodeModules.sh || ! bash scripts/ensureChromium.sh; then
+  echo "Setting up failed."
+  echo "0 passed, 1 failed"
+  exit 1
+fi
+took "setting up"
+
+failures=0
+projects=(--selectProjects unit ui e2e)
+
+echo "== Type check (tsc --noEmit)"
+if ! npx tsc --noEmit; then
+  echo "The type check failed (counted as one failure)."
+  failures=$((failures + 1))
+fi
+took "type check"
+
+echo "== Web build"
+if ! npx tsx scripts/buildWeb.ts; then
+  echo "The web build failed (counted as one failure); the browser journeys are skipped."
+  failures=$((failures + 1))
+  projects=(--selectProjects unit ui)
+fi
+took "web build"
+
+echo "== Jest"
+E2E_SKIP_WEB_BUILD=1 npx jest --ci "${projects[@]}" --json --outputFile="$results/jest.json" "$@"
+jest_exit=$?
+took "Jest"
+
+node scripts/jestTotals.mjs "$results/jest.json" "$jest_exit" "$failures"
