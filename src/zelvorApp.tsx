@@ -18,7 +18,7 @@ export function ZelvorApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <RouteStack />
+        <RouteStack title={APP_TITLE} />
         <FlashMessageHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -109,7 +109,7 @@ export function createAppNavigator(table: RouteTable, ref = createNavigationCont
 }
 
 /** The app's navigation stack: every named route plus pages of their own, shown with a fade. */
-export function RouteStack({ table = routeTable }: { table?: RouteTable }) {
+export function RouteStack({ table = routeTable, title }: { table?: RouteTable; title?: string }) {
   const { ref, navigator } = useMemo(() => createAppNavigator(table), [table]);
   const host = useMemo(
     () =>
@@ -121,7 +121,7 @@ export function RouteStack({ table = routeTable }: { table?: RouteTable }) {
   const hasHome = table.some((row) => row.name === HOME);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} documentTitle={{ formatter: () => title ?? '' }}>
         <Stack.Navigator
           initialRouteName={hasHome ? HOME : OWN_PAGE}
           screenOptions={({ route }) => ({
