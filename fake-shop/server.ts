@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import express from 'express';
@@ -7,6 +8,7 @@ import { API_BASE_PATH, TOKEN_PATH } from './paths';
 import { printRequests, recordRequests } from './requestLog';
 import { registerAuthRoutes } from './routes/auth';
 import { registerLiveRoutes } from './routes/live';
+import { registerMediaRoutes } from './routes/media';
 import { registerTestControlRoutes } from './routes/testControl';
 import { registerTestEchoRoutes } from './routes/testEcho';
 import { registerWebRoutes } from './routes/web';
@@ -44,6 +46,8 @@ export interface FakeShop {
   setFault(pathOrPrefix: string, fault: Fault): void;
   clearFaults(): void;
   setMinVersion(version: string): void;
+  /** A user's access token, as a sign-in would hand it out; for tests that start signed in. */
+  issueUserToken(userId: string): string;
   /** Forgets requests, faults and tokens and restores the starting minimum version. */
   reset(): void;
   close(): Promise<void>;
@@ -66,6 +70,7 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
   registerAuthRoutes(app, state);
   registerLiveRoutes(app, state);
   registerTestEchoRoutes(app);
+  registerMediaRoutes(app);
 
   registerWebRoutes(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 
@@ -89,6 +94,11 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
     clearFaults: () => state.faults.clear(),
     setMinVersion: (version) => {
       state.minVersion = version;
+    },
+    issueUserToken: (userId) => {
+      const token = randomBytes(24).toString('base64url');
+      state.tokens.set(token, { grantType: 'password', clientId: devSettings.clientId, issuedAt: Date.now(), userId });
+      return token;
     },
     reset: () => resetState(state),
     close: () =>

@@ -26,6 +26,8 @@ export interface IssuedToken {
   grantType: string;
   clientId: string;
   issuedAt: number;
+  /** The signed-in user of a password or refresh-token grant. */
+  userId?: string;
 }
 
 /** Everything the stand-in holds, in memory, shared by the route files of every area. */

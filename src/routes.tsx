@@ -14,7 +14,9 @@ export type RouteTable = ReadonlyArray<RouteRow<any>>;
  * of its screens: the providers of a row, outermost first, with the first
  * events their factories send.
  */
-export const routeTable: RouteTable = [];
+export const routeTable: RouteTable = [
+  // Each area spreads its rows here.
+];
 
 export function findRoute(name: string, table: RouteTable = routeTable): RouteRow<unknown> | undefined {
   return table.find((row) => row.name === name);
