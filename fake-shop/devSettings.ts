@@ -3,6 +3,17 @@
 export const devSettings = {
   clientId: 'dvxkds_qlgblt',
   clientSecret: 'fake-shop-dev-secret',
+  /** The fixed password of the SMS sign-in's password grant. */
+  smsSignInPassword: 'smsgiris',
   minVersion: '1.0.0',
   port: 8080,
+  /** Demo contact data of the web build for the stand-in. */
+  contact: {
+    phone: '0850 222 33 44',
+    phoneInternational: '908502223344',
+    whatsappNumber: '0532 111 22 33',
+    whatsappInternational: '905321112233',
+    whatsappHost: 'api.whatsapp.com',
+    supportEmail: 'destek@zelvor.example',
+  },
 } as const;

@@ -7,10 +7,15 @@ import { applyFaults, type Fault, setFault } from './faults';
 import { API_BASE_PATH, TOKEN_PATH } from './paths';
 import { printRequests, recordRequests } from './requestLog';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/carts';
+import { registerContentRoutes } from './routes/content';
+import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerLiveRoutes } from './routes/live';
 import { registerMediaRoutes } from './routes/media';
 import { registerTestControlRoutes } from './routes/testControl';
 import { registerTestEchoRoutes } from './routes/testEcho';
+import { registerWishListRoutes } from './routes/wishlist';
+import { registerUserRoutes, registerUserTestRoutes } from './routes/users';
 import { registerWebRoutes } from './routes/web';
 import { createState, type LoggedRequest, resetState } from './state';
 
@@ -48,6 +53,8 @@ export interface FakeShop {
   setMinVersion(version: string): void;
   /** A user's access token, as a sign-in would hand it out; for tests that start signed in. */
   issueUserToken(userId: string): string;
+  /** The SMS code last sent to a mobile number (what the customer's phone shows), or null. */
+  smsCodeFor(mobileNumber: string): string | null;
   /** Forgets requests, faults and tokens and restores the starting minimum version. */
   reset(): void;
   close(): Promise<void>;
@@ -63,6 +70,7 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
   // Every body as raw text, whatever its type: the log keeps it as sent, routes parse what they need.
   app.use(express.text({ type: () => true, limit: '10mb' }));
   registerTestControlRoutes(app, state);
+  registerUserTestRoutes(app, state);
   app.use(recordRequests(state));
   app.use(applyFaults(state));
 
@@ -71,6 +79,11 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
   registerLiveRoutes(app, state);
   registerTestEchoRoutes(app);
   registerMediaRoutes(app);
+  registerUserRoutes(app, state, options.log);
+  registerContentRoutes(app, state);
+  registerCatalogueRoutes(app, state);
+  registerCartRoutes(app, state);
+  registerWishListRoutes(app, state);
 
   registerWebRoutes(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 
@@ -100,6 +113,7 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
       state.tokens.set(token, { grantType: 'password', clientId: devSettings.clientId, issuedAt: Date.now(), userId });
       return token;
     },
+    smsCodeFor: (mobileNumber) => state.smsCodes.get(mobileNumber)?.smsCode ?? null,
     reset: () => resetState(state),
     close: () =>
       new Promise<void>((resolve, reject) => {

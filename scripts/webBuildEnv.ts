@@ -1,5 +1,6 @@
 import { devSettings } from '../fake-shop/devSettings';
 import { API_BASE_PATH, TOKEN_PATH } from '../fake-shop/paths';
+import { MEDIA_PREFIX } from '../fake-shop/routes/media';
 
 /**
  * Build-time settings of the web build that fake-shop serves. The addresses are relative (same
@@ -13,5 +14,13 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_SHOP_WEB_ORIGIN: '',
     EXPO_PUBLIC_OAUTH_CLIENT_ID: devSettings.clientId,
     EXPO_PUBLIC_OAUTH_CLIENT_SECRET: devSettings.clientSecret,
+    EXPO_PUBLIC_MEDIA_URL: MEDIA_PREFIX,
+    EXPO_PUBLIC_SMS_SIGN_IN_PASSWORD: devSettings.smsSignInPassword,
+    EXPO_PUBLIC_CONTACT_PHONE: devSettings.contact.phone,
+    EXPO_PUBLIC_CONTACT_PHONE_INTERNATIONAL: devSettings.contact.phoneInternational,
+    EXPO_PUBLIC_WHATSAPP_NUMBER: devSettings.contact.whatsappNumber,
+    EXPO_PUBLIC_WHATSAPP_NUMBER_INTERNATIONAL: devSettings.contact.whatsappInternational,
+    EXPO_PUBLIC_WHATSAPP_HOST: devSettings.contact.whatsappHost,
+    EXPO_PUBLIC_SUPPORT_EMAIL: devSettings.contact.supportEmail,
   };
 }

@@ -1,6 +1,8 @@
 import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { DeepLinkingBloc } from '@/blocs/deeplinking/deepLinkingBloc';
 import { DeepLinkingStartEvent } from '@/blocs/deeplinking/deepLinkingEvent';
+import { createHomePageBloc } from '@/blocs/homepage/createHomePageBloc';
+import { HomePageBloc } from '@/blocs/homepage/homePageBloc';
 import { RemoteConfigBloc } from '@/blocs/remoteconfig/remoteConfigBloc';
 import { RemoteConfigFiredEvent } from '@/blocs/remoteconfig/remoteConfigEvent';
 import { blocProvider, type BlocProviderSpec } from '@/platform/blocReact';
@@ -23,5 +25,7 @@ export function appWideProviders(launchLink: string | null): BlocProviderSpec[] 
       bloc.add(new RemoteConfigFiredEvent());
       return bloc;
     }),
+    // Made by the error page's retry; the home page reads its own route's instance.
+    blocProvider(HomePageBloc, createHomePageBloc),
   ];
 }

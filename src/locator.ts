@@ -2,6 +2,22 @@ import { DioClient } from './interface/network/dioClient';
 import { SettingsStore, settingsStore } from './config/settingsStore';
 import { CurrentSession } from './facades/session/currentSession';
 import { CurrentSessionImpl } from './facades/session/impl/currentSessionImpl';
+import { UserRepository } from './repository/user/userRepository';
+import { UserRepositoryImpl } from './repository/user/userRepositoryImpl';
+import { UserFacade } from './facades/user/userFacade';
+import { UserFacadeImpl } from './facades/user/impl/userFacadeImpl';
+import { PaycellFacade } from './facades/paycell/paycellFacade';
+import { PaycellFacadeImpl } from './facades/paycell/impl/paycellFacadeImpl';
+import { SearchFacade } from './facades/search/searchFacade';
+import { SearchFacadeImpl } from './facades/search/impl/searchFacadeImpl';
+import { SearchPageRepository } from './repository/search/searchPageRepository';
+import { SearchPageRepositoryImpl } from './repository/search/searchPageRepositoryImpl';
+import { CmsPageRepository } from './repository/cms/cmsPageRepository';
+import { CmsPageRepositoryImpl } from './repository/cms/cmsPageRepositoryImpl';
+import { CartRepository } from './repository/cart/cartRepository';
+import { CartRepositoryImpl } from './repository/cart/cartRepositoryImpl';
+import { CartFacade } from './facades/cart/cartFacade';
+import { CartFacadeImpl } from './facades/cart/impl/cartFacadeImpl';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceToken<T> = abstract new (...args: any[]) => T;
@@ -50,4 +66,12 @@ export function init(registry: ServiceRegistry = sl): void {
   registry.registerLazySingleton(DioClient, () => new DioClient());
   registry.registerLazySingleton(SettingsStore, () => settingsStore);
   registry.registerLazySingleton(CurrentSession, () => new CurrentSessionImpl());
+  registry.registerLazySingleton(UserRepository, () => new UserRepositoryImpl());
+  registry.registerLazySingleton(UserFacade, () => new UserFacadeImpl());
+  registry.registerLazySingleton(PaycellFacade, () => new PaycellFacadeImpl());
+  registry.registerLazySingleton(SearchFacade, () => new SearchFacadeImpl());
+  registry.registerLazySingleton(SearchPageRepository, () => new SearchPageRepositoryImpl());
+  registry.registerLazySingleton(CmsPageRepository, () => new CmsPageRepositoryImpl());
+  registry.registerLazySingleton(CartRepository, () => new CartRepositoryImpl());
+  registry.registerLazySingleton(CartFacade, () => new CartFacadeImpl());
 }

@@ -1,3 +1,6 @@
+import { catalogueRoutes } from './navigation/rows/catalogueRoutes';
+import { cartRoutes } from './navigation/rows/cartRoutes';
+import { accountRoutes } from './navigation/rows/accountRoutes';
 import type { BuiltRoute, RouteRow } from './navigation/routeTable';
 
 /** The route settings of a push: the name and its optional argument. */
@@ -16,6 +19,9 @@ export type RouteTable = ReadonlyArray<RouteRow<any>>;
  */
 export const routeTable: RouteTable = [
   // Each area spreads its rows here.
+  ...cartRoutes,
+  ...catalogueRoutes,
+  ...accountRoutes,
 ];
 
 export function findRoute(name: string, table: RouteTable = routeTable): RouteRow<unknown> | undefined {

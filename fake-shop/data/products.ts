@@ -17,6 +17,15 @@ export interface DemoProduct {
   colour: string;
   description: string;
   brand?: string;
+  /** Per 100 g: shown by the product sheet and page as the first classification. */
+  nutrition?: NutritionFact[];
+}
+
+export interface NutritionFact {
+  name: string;
+  unit: string;
+  /** As the backend writes feature values, e.g. "[12.5]". */
+  value: string;
 }
 
 export interface DemoCategory {
@@ -36,19 +45,20 @@ export const categories: DemoCategory[] = [
   { code: 'temel-gida', name: 'Temel Gıda', children: ['bakliyat', 'makarna'] },
   { code: 'bakliyat', name: 'Bakliyat' },
   { code: 'makarna', name: 'Makarna' },
-  { code: 'icecek', name: 'İçecek' },
+  { code: 'icecek', name: 'İçecek', children: ['meyve-suyu'] },
+  { code: 'meyve-suyu', name: 'Meyve Suyu' },
   { code: 'atistirmalik', name: 'Atıştırmalık' },
   { code: 'temizlik', name: 'Temizlik' },
 ];
 
 export const products: DemoProduct[] = [
-  { code: '1000001', name: 'Elma Starking', category: 'meyve', price: 39.9, unit: 'kg', unitConversion: 1, colour: '#C62828', description: '<p>Kırmızı, sulu ve tatlı <b>Starking</b> elma.</p>' },
+  { code: '1000001', name: 'Elma Starking', category: 'meyve', price: 39.9, unit: 'kg', unitConversion: 1, colour: '#C62828', description: '<p>Kırmızı, sulu ve tatlı <b>Starking</b> elma.</p>', nutrition: [{ name: 'Enerji', unit: 'kcal', value: '[52]' }, { name: 'Karbonhidrat', unit: 'g', value: '[13.8]' }, { name: 'Lif', unit: 'g', value: '[2.4]' }] },
   { code: '1000002', name: 'Muz Yerli', category: 'meyve', price: 64.5, discount: 10, unit: 'kg', unitConversion: 1, colour: '#F9A825', description: '<p>Anamur muzu.</p>' },
   { code: '1000003', name: 'Portakal Washington', category: 'meyve', price: 29.95, unit: 'kg', unitConversion: 1, colour: '#EF6C00', description: '<p>Sıkmalık ve yemelik portakal.</p>' },
   { code: '1000004', name: 'Domates Salkım', category: 'sebze', price: 44.9, unit: 'kg', unitConversion: 1, colour: '#D84315', description: '<p>Salkım domates.</p>' },
   { code: '1000005', name: 'Salatalık', category: 'sebze', price: 34.9, discount: 15, unit: 'kg', unitConversion: 1, colour: '#2E7D32', description: '<p>Taze salatalık.</p>' },
   { code: '1000006', name: 'Patates', category: 'sebze', price: 19.9, unit: 'kg', unitConversion: 1, colour: '#8D6E63', description: '<p>Yemeklik patates.</p>', isNew: true },
-  { code: '2000001', name: 'Günlük Süt 1 L', category: 'sut', price: 32.5, colour: '#90CAF9', description: '<p>Pastörize tam yağlı süt.</p>', maxOrderQuantity: 10 },
+  { code: '2000001', name: 'Günlük Süt 1 L', category: 'sut', price: 32.5, colour: '#90CAF9', description: '<p>Pastörize tam yağlı süt.</p>', maxOrderQuantity: 10, brand: 'Zelvor', nutrition: [{ name: 'Enerji', unit: 'kcal', value: '[61]' }, { name: 'Yağ', unit: 'g', value: '[3.3]' }, { name: 'Protein', unit: 'g', value: '[3.2]' }] },
   { code: '2000002', name: 'Yarım Yağlı Süt 1 L', category: 'sut', price: 31.75, discount: 5, colour: '#64B5F6', description: '<p>Yarım yağlı süt.</p>' },
   { code: '2000003', name: 'Beyaz Peynir 500 g', category: 'peynir', price: 149.9, colour: '#FFF59D', description: '<p>Tam yağlı inek peyniri.</p>' },
   { code: '2000004', name: 'Kaşar Peyniri 400 g', category: 'peynir', price: 189.0, discount: 20, colour: '#FFD54F', description: '<p>Taze kaşar.</p>' },
@@ -66,7 +76,37 @@ export const products: DemoProduct[] = [
   { code: '5000001', name: 'Fındıklı Çikolata 80 g', category: 'atistirmalik', price: 34.9, colour: '#6D4C41', description: '<p>Fındıklı sütlü çikolata.</p>' },
   { code: '5000002', name: 'Patates Cipsi 150 g', category: 'atistirmalik', price: 39.9, discount: 25, colour: '#FFB300', description: '<p>Klasik cips.</p>' },
   { code: '6000001', name: 'Bulaşık Deterjanı 750 ml', category: 'temizlik', price: 64.9, colour: '#AED581', description: '<p>Limon kokulu.</p>' },
+  ...juices(),
 ];
+
+/**
+ * A range large enough to page through: 80 juices (two full pages of 40 and then some with the
+ * other drinks), two of every three of them discounted, so the campaign list pages as well.
+ */
+function juices(): DemoProduct[] {
+  const flavours: Array<[string, string]> = [
+    ['Elma', '#C5E1A5'], ['Portakal', '#FFB74D'], ['Vişne', '#AD1457'], ['Şeftali', '#FFAB91'],
+    ['Kayısı', '#FFCC80'], ['Nar', '#C62828'], ['Ananas', '#FFF176'], ['Mango', '#FFA726'],
+    ['Karışık Meyve', '#F48FB1'], ['Üzüm', '#6A1B9A'], ['Greyfurt', '#EF9A9A'], ['Limonata', '#FFF59D'],
+    ['Havuç', '#FF7043'], ['Domates', '#E53935'], ['Yaban Mersini', '#3949AB'], ['Çilek', '#EC407A'],
+  ];
+  const sizes: Array<[string, number]> = [['200 ml', 12.5], ['330 ml', 18.9], ['1 L', 44.9], ['1,5 L', 59.9], ['6x200 ml', 69.9]];
+  return flavours.flatMap(([flavour, colour], f) =>
+    sizes.map(([size, price], s): DemoProduct => {
+      const n = f * sizes.length + s;
+      return {
+        code: `41${String(n + 1).padStart(5, '0')}`,
+        name: `${flavour} Suyu ${size}`,
+        category: 'meyve-suyu',
+        price,
+        discount: n % 3 === 0 ? undefined : 5 + (n % 4) * 5,
+        colour,
+        description: n % 2 === 0 ? `<div><p>%100 ${flavour.toLocaleLowerCase('tr-TR')} suyu.</p></div>` : `${flavour} aromalı meyve suyu.`,
+        isNew: n % 10 === 0,
+      };
+    }),
+  );
+}
 
 export function findProduct(code: string): DemoProduct | undefined {
   return products.find((product) => product.code === code);
@@ -96,9 +136,24 @@ export function productJson(product: DemoProduct, origin: string, extra: { isCus
   const selling = sellingPrice(product);
   return {
     availableForPickup: false,
-    classifications: product.brand
-      ? [{ name: 'Genel', features: [{ name: 'Marka', featureUnit: { symbol: '' }, featureValues: [{ value: product.brand }] }] }]
-      : [],
+    classifications: [
+      ...(product.nutrition
+        ? [
+            {
+              code: 'nutrition',
+              name: 'Besin Değerleri',
+              features: product.nutrition.map((fact) => ({
+                name: fact.name,
+                featureUnit: { symbol: fact.unit },
+                featureValues: [{ value: fact.value }],
+              })),
+            },
+          ]
+        : []),
+      ...(product.brand
+        ? [{ name: 'Genel', features: [{ name: 'Marka', featureUnit: { symbol: '' }, featureValues: [{ value: product.brand }] }] }]
+        : []),
+    ],
     code: product.code,
     configurable: false,
     maxOrderQuantity: product.maxOrderQuantity ?? 50,
@@ -116,7 +171,8 @@ export function productJson(product: DemoProduct, origin: string, extra: { isCus
     stock: { stockLevelStatus: product.inStock === false ? 'outOfStock' : 'inStock' },
     url: `/p/${product.code}`,
     isCustomerWishList: extra.isCustomerWishList ?? false,
-    discount: product.discount ?? null,
+    // The backend sends the discount as a fraction of 1 (0.1 for 10 %).
+    discount: product.discount ? product.discount / 100 : null,
     discountedPrice: priceJson(selling),
     basePrice: priceJson(product.price),
   };

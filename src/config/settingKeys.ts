@@ -18,6 +18,10 @@ export const SettingKeys = {
   googlePlayUrl: 'googlePlayUrl',
   supportEmail: 'supportEmail',
   contactPhone: 'contactPhone',
+  /** The customer-service number for the "tel:" link: country code and digits, no "+". */
+  contactPhoneInternational: 'contactPhoneInternational',
   whatsappNumber: 'whatsappNumber',
+  /** The WhatsApp line for the chat link: country code and digits, no "+". */
+  whatsappNumberInternational: 'whatsappNumberInternational',
   whatsappHost: 'whatsappHost',
 } as const;

@@ -137,7 +137,8 @@ export function useOptionalBloc<B extends AnyBloc>(type: Constructor<B>): B | nu
   return findBloc(useContext(BlocContext), type);
 }
 
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /**
  * Re-renders on each published state; with `buildWhen`, only on the states it

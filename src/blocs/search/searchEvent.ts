@@ -3,6 +3,13 @@ import { Equatable } from '@/platform/equatable';
 
 export abstract class SearchEvent extends Equatable {}
 
+/** Console form of a value: absent values print as "null", node lists by their uids. */
+export function printed(value: string | readonly Child[] | null): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  return `[${value.map((node) => node.uid ?? 'Child').join(', ')}]`;
+}
+
 /** A category search: the category's shop link, with the nodes its strips show. */
 export class SearchTriggerEvent extends SearchEvent {
   readonly categoryCode: string | null;
@@ -29,6 +36,10 @@ export class SearchTriggerEvent extends SearchEvent {
   get props() {
     return [this.categoryCode, this.navigationNode, this.subCategoryCode];
   }
+
+  toString(): string {
+    return `SearchTriggerEvent { categoryCode: ${printed(this.categoryCode)},navigationNode: ${printed(this.navigationNode)},subCategoryCode: ${printed(this.subCategoryCode)} }`;
+  }
 }
 
 /** A search for the customer's text. */
@@ -43,6 +54,10 @@ export class TextSearchTriggerEvent extends SearchEvent {
   get props() {
     return [this.searchText];
   }
+
+  toString(): string {
+    return `TextSearchTriggerEvent { searchText: ${printed(this.searchText)} }`;
+  }
 }
 
 /** A ready-made shop query, such as "/search?q=%3Arelevance%3AdiscountFlag%3Atrue". */
@@ -56,5 +71,16 @@ export class QuerySearchTriggerEvent extends SearchEvent {
 
   get props() {
     return [this.query];
+  }
+
+  toString(): string {
+    return `QuerySearchTriggerEvent { query: ${printed(this.query)} }`;
+  }
+}
+
+/** Added by the search container itself when the connection check fails. */
+export class NoInternetConnectionEvent extends SearchEvent {
+  get props() {
+    return [];
   }
 }

@@ -25,7 +25,9 @@ export function appPropertiesDev(): SettingsMap {
     googlePlayUrl: process.env.EXPO_PUBLIC_GOOGLE_PLAY_URL,
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     contactPhone: process.env.EXPO_PUBLIC_CONTACT_PHONE,
+    contactPhoneInternational: process.env.EXPO_PUBLIC_CONTACT_PHONE_INTERNATIONAL,
     whatsappNumber: process.env.EXPO_PUBLIC_WHATSAPP_NUMBER,
+    whatsappNumberInternational: process.env.EXPO_PUBLIC_WHATSAPP_NUMBER_INTERNATIONAL,
     whatsappHost: process.env.EXPO_PUBLIC_WHATSAPP_HOST,
   };
 }

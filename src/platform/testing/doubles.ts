@@ -1,3 +1,4 @@
+import type { DeviceDetails } from '../deviceInfoTypes';
 import type { ResponseCacheStore } from '../responseCacheStoreTypes';
 import { createSqlResponseCacheStore } from '../sqlResponseCacheStore';
 import { betterSqliteDatabase } from './betterSqliteDatabase';
@@ -10,6 +11,11 @@ export const linkSourceDouble = new LinkSourceDouble();
 export const appInfoDouble = { version: '1.0.0' };
 export const launcherDouble = { opened: [] as string[], fail: false };
 export const platformDouble = { ios: false };
+/** Texts handed to the share sheet, oldest first. */
+export const shareSheetDouble = { shared: [] as Array<{ text: string; subject: string }> };
+export const clipboardDouble = { text: '' };
+/** The phone the device layer reports; none (a platform that is neither Android nor iOS) by default. */
+export const deviceInfoDouble = { details: null as DeviceDetails | null };
 
 let cacheDatabase: ReturnType<typeof betterSqliteDatabase> | null = null;
 let cacheStore: ResponseCacheStore | null = null;
@@ -31,6 +37,9 @@ export function resetDoubles(): void {
   launcherDouble.opened.length = 0;
   launcherDouble.fail = false;
   platformDouble.ios = false;
+  shareSheetDouble.shared.length = 0;
+  clipboardDouble.text = '';
+  deviceInfoDouble.details = null;
   cacheDatabase?.raw.close();
   cacheDatabase = null;
   cacheStore = null;

@@ -23,6 +23,17 @@ jest.mock('../externalLauncher', () => ({
 jest.mock('../platformKind', () => ({
   isIOS: () => require('./doubles').platformDouble.ios,
 }));
+jest.mock('../deviceInfo', () => ({
+  readDeviceDetails: async () => require('./doubles').deviceInfoDouble.details,
+}));
+jest.mock('../shareSheet', () => ({
+  shareText: async (text: string, subject: string) => {
+    require('./doubles').shareSheetDouble.shared.push({ text, subject });
+  },
+}));
+jest.mock('../clipboard', () => ({
+  readClipboardText: async () => require('./doubles').clipboardDouble.text,
+}));
 
 beforeEach(() => {
   resetDoubles();

@@ -1,10 +1,11 @@
+import { HomePageBloc } from '@/blocs/homepage/homePageBloc';
+import { FetchHomePageEvent } from '@/blocs/homepage/homePageEvent';
 import type { BlocReader } from '@/platform/blocReact';
 
 /**
- * Sends the app-wide home page container its reload. The container joins the
- * app-wide ones together with the home page; until then a retry only opens
- * the home route, whose own container reads the page afresh.
+ * Sends the app-wide home page container its reload. The first retry makes that container, whose
+ * factory starts a connection check and a load of its own as well.
  */
 export function reloadHomePage(read: BlocReader): void {
-  void read;
+  read(HomePageBloc).add(new FetchHomePageEvent());
 }

@@ -2,6 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { ConnectionUninitialized, NoInternetConnection } from '@/blocs/connection/connectionState';
+import { HomePageBloc } from '@/blocs/homepage/homePageBloc';
+import { FetchHomePageEvent } from '@/blocs/homepage/homePageEvent';
+import { HomeContentDouble } from '@/blocs/homepage/testing/homeContentDouble';
+import { CmsPageRepository } from '@/repository/cms/cmsPageRepository';
 import { SettingsStore } from '@/config/settingsStore';
 import { sl } from '@/locator';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
@@ -20,6 +24,7 @@ class ScriptedConnection extends ConnectionBloc {
 
 let connection: ScriptedConnection;
 let navigator: RecordingNavigator;
+let home: HomePageBloc;
 
 beforeEach(() => {
   const settings = new SettingsStore();
@@ -29,14 +34,17 @@ beforeEach(() => {
   });
   sl.reset();
   sl.registerLazySingleton(SettingsStore, () => settings);
+  sl.registerLazySingleton(CmsPageRepository, () => new HomeContentDouble());
   connection = new ScriptedConnection();
   navigator = new RecordingNavigator();
+  home = new HomePageBloc(connection);
+  jest.spyOn(home, 'add');
 });
 
 function renderPage(message: string, forceUpdate?: boolean) {
   return render(
     <WithNavigator navigator={navigator}>
-      <BlocProvider providers={[blocValue(ConnectionBloc, connection)]}>
+      <BlocProvider providers={[blocValue(ConnectionBloc, connection), blocValue(HomePageBloc, home)]}>
         <ErrorPage message={message} forceUpdate={forceUpdate} />
       </BlocProvider>
     </WithNavigator>,
@@ -48,6 +56,7 @@ describe('connection mode', () => {
     renderPage('Future not completed');
     expect(screen.getByText('Web Service Baglantisi kurulamadiFuture not completed')).toBeTruthy();
     fireEvent.press(screen.getByText('Tekrar Dene '));
+    expect(home.add).toHaveBeenCalledWith(new FetchHomePageEvent());
     expect(navigator.named).toEqual([{ name: '/', argument: undefined }]);
   });
 

@@ -1,0 +1,28 @@
+import type { SmsModel } from '@/model/sms/smsModel';
+import { Equatable } from '@/platform/equatable';
+
+/** Any two states of the same class are equal: a state of the current class is not published again. */
+export abstract class AuthenticationState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class Uninitialized extends AuthenticationState {}
+
+export class AuthenticationProcessing extends AuthenticationState {}
+
+export class SmsVerificationSendState extends AuthenticationState {
+  constructor(readonly smsModel: SmsModel) {
+    super();
+  }
+}
+
+export class SMSAuthErrorState extends AuthenticationState {}
+
+/** Signed in: the tokens and the user id are stored. */
+export class Authenticated extends AuthenticationState {}
+
+export class Unauthenticated extends AuthenticationState {}
+
+export class LoggedOutState extends AuthenticationState {}

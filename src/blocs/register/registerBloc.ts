@@ -1,0 +1,82 @@
+import { UserFacade } from '@/facades/user/userFacade';
+import { hasBody } from '@/functions/responseBody';
+import { sl } from '@/locator';
+import { TextModel } from '@/model/common/textModel';
+import { SmsModel } from '@/model/sms/smsModel';
+import { Bloc } from '@/platform/bloc';
+import { Logger } from '@/platform/logger';
+
+import {
+  AydinlatmaMetniEvent,
+  ConsentsConditionTermEvent,
+  CustomerConditionTermsEvent,
+  MarketingConditionTermEvent,
+  PrivacyConditionTermsEvent,
+  RegisterEvent,
+  RegisterPressed,
+} from './registerEvent';
+import {
+  AydinlatmaMetniState,
+  ConditionProcessingState,
+  type ConditionTextState,
+  ConsentsConditionTermState,
+  CustomerConditionTermsState,
+  MarketingConditionTermState,
+  PrivacyConditionTermsState,
+  RegisterErrorState,
+  RegisterInitialState,
+  RegisterProcessingState,
+  RegisterSMSSentState,
+  RegisterState,
+} from './registerState';
+
+type TextStateType = new (text: string | null) => ConditionTextState;
+
+/** Each legal-text event, the backend key it reads and the state it ends in. */
+export const LEGAL_TEXTS: ReadonlyArray<readonly [new () => RegisterEvent, string, TextStateType]> = [
+  [CustomerConditionTermsEvent, 'customerConditionTerms', CustomerConditionTermsState],
+  [PrivacyConditionTermsEvent, 'privacyConditionTerms', PrivacyConditionTermsState],
+  [ConsentsConditionTermEvent, 'consentsConditionTerm', ConsentsConditionTermState],
+  [AydinlatmaMetniEvent, 'aydinlatma', AydinlatmaMetniState],
+  [MarketingConditionTermEvent, 'marketingConditionTerm', MarketingConditionTermState],
+];
+
+/** The registration's SMS request and the legal texts of sign-up, on one state stream. */
+export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
+  private readonly userFacade = sl.get(UserFacade);
+  private readonly logger = new Logger('RegisterBloc');
+
+  constructor() {
+    super(new RegisterInitialState());
+    this.on(RegisterPressed, (event) => this.register(event));
+    for (const [event, key, state] of LEGAL_TEXTS) {
+      this.on(event, () => this.readText(key, state));
+    }
+  }
+
+  private async register(event: RegisterPressed): Promise<void> {
+    this.emit(new RegisterProcessingState());
+    try {
+      const response = await this.userFacade.sendSMSVerificationCode(event.phone);
+      // A refused or empty answer leaves the processing state: the customer may press again.
+      if (response && response.status === 200 && hasBody(response.data)) {
+        this.emit(new RegisterSMSSentState(SmsModel.fromJson(response.data)));
+      }
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      this.logger.error(`registration SMS failed: ${message}`);
+      this.emit(new RegisterErrorState(message));
+    }
+  }
+
+  private async readText(key: string, State: TextStateType): Promise<void> {
+    this.emit(new ConditionProcessingState());
+    const response = await this.userFacade.getConditions(key);
+    if (response && !hasBody(response.data)) {
+      this.emit(new State(''));
+      return;
+    }
+    // No answer, or a body that is no JSON object, ends here: the state stays processing.
+    this.emit(new State(TextModel.fromJson(response?.data).text));
+  }
+}

@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
+import { NoInternetConnection } from '@/blocs/connection/connectionState';
+import { FacetBloc } from '@/blocs/search/facetBloc';
+import { SearchBloc } from '@/blocs/search/searchBloc';
+import { QuerySearchTriggerEvent, SearchTriggerEvent, TextSearchTriggerEvent, type SearchEvent } from '@/blocs/search/searchEvent';
+import { ScriptedConnectionBloc } from '@/blocs/search/testing/scriptedConnectionBloc';
+import { SearchFacade } from '@/facades/search/searchFacade';
+import { resultPage } from '@/facades/search/testing/resultPage';
+import { SearchFacadeDouble, type SearchCall } from '@/facades/search/testing/searchFacadeDouble';
+import { sl } from '@/locator';
+import { Banner } from '@/model/cms/banner';
+import { Child } from '@/model/cms/child';
+import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
+import { BlocProvider, blocValue } from '@/platform/blocReact';
+import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
+
+import { SearchResultPage } from '../SearchResultPage';
+import { SearchResultPageParameters } from '../searchResultPageParameters';
+
+let facade: SearchFacadeDouble;
+let navigator: RecordingNavigator;
+let connection: ScriptedConnectionBloc;
+let search: SearchBloc;
+let facets: FacetBloc;
+
+beforeEach(() => {
+  sl.reset();
+  useCatalogueSettings();
+  facade = new SearchFacadeDouble();
+  sl.registerLazySingleton(SearchFacade, () => facade);
+  navigator = new RecordingNavigator();
+  connection = new ScriptedConnectionBloc();
+  search = new SearchBloc({ connectionBloc: connection });
+  facets = new FacetBloc();
+});
+
+const node = (name: string, url: string, children: Child[] | null = null) =>
+  new Child({ uid: name, entries: [new Banner({ linkName: name, url })], children });
+
+const categories = [
+  node('Meyve & Sebze', '/meyve-sebze/c/meyve-sebze', [node('Meyve', '/meyve/c/meyve'), node('Sebze', '/sebze/c/sebze')]),
+  node('Süt', '/sut/c/sut', [node('Peynir', '/peynir/c/peynir')]),
+  node('Kampanyalar', '/search?q=%3Arelevance%3AdiscountFlag%3Atrue'),
+  node('Yemek', '/yemek-menusu'),
+];
+
+async function open(parameters: SearchResultPageParameters, settled = true) {
+  render(
+    <WithNavigator navigator={navigator}>
+      <BlocProvider providers={[blocValue(ConnectionBloc, connection), blocValue(FacetBloc, facets), blocValue(SearchBloc, search)]}>
+        <SearchResultPage parameters={parameters} />
+      </BlocProvider>
+    </WithNavigator>,
+  );
+  if (settled) await settle();
+}
+
+async function settle() {
+  await act(async () => {
+    await search.idle();
+    await facets.idle();
+  });
+}
+
+const categorySearch = (url = categories[0].entries![0].url!, navNodes: Child[] | null = categories) =>
+  new SearchTriggerEvent({ categoryCode: url, navigationNode: navNodes });
+
+const tiles = () => screen.queryAllByTestId(/^tile-/).map((tile) => tile.props.testID.slice('tile-'.length));
+const selected = (strip: string) =>
+  within(screen.getByTestId(strip))
+    .queryAllByRole('button')
+    .filter((chip) => chip.props.accessibilityState?.selected)
+    .map((chip) => within(chip).getByText(/.+/).props.children);
+
+async function scrollToEnd(atEnd = true) {
+  const grid = screen.getByTestId('product-grid');
+  fireEvent.scroll(grid, {
+    nativeEvent: {
+      contentOffset: { y: atEnd ? 1500 : 1200, x: 0 },
+      contentSize: { height: 2000, width: 400 },
+      layoutMeasurement: { height: 500, width: 400 },
+    },
+  });
+  await settle();
+}
+
+describe('opening', () => {
+  test('runs the parameters\' search and selects the lead chip; no sub chip is selected', async () => {
+    facade.answers = [resultPage()];
+    await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 1, searchEvent: categorySearch('/sut/c/sut') }));
+    expect(facade.calls).toEqual([{ op: 'category', path: '/sut/c/sut', filterQuery: null, page: '0' }]);
+    expect(selected('lead-strip')).toEqual(['Süt']);
+    expect(selected('sub-strip')).toEqual([]);
+    expect(within(screen.getByTestId('sub-strip')).getByText('Peynir')).toBeTruthy();
+    expect(tiles()).toEqual(['P1', 'P2', 'P3']);
+  });
+
+  test.each([
+    ['no nodes', null],
+    ['one node', [categories[0]]],
+  ])('with %s the results fill the body, without strips', async (_case, navNodes) => {
+    facade.answers = [resultPage()];
+    await open(new SearchResultPageParameters({ navNodes, leadIndex: 0, searchEvent: new QuerySearchTriggerEvent('/search?q=x') }));
+    expect(screen.queryByTestId('lead-strip')).toBeNull();
+    expect(tiles()).toEqual(['P1', 'P2', 'P3']);
+  });
+
+  test.each([
+    ['a failed search', new Error('down')],
+    ['a search still running', null],
+  ])('%s shows the loading animation in place of the results', async (_case, answer) => {
+    facade.answers = [answer ?? resultPage()];
+    facade.hold = answer === null;
+    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }), !facade.hold);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('product-grid')).toBeNull();
+    facade.release();
+    await settle();
+  });
+});
+
+describe('chips', () => {
+  beforeEach(async () => {
+    facade.answers = [resultPage()];
+    await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 0, searchEvent: categorySearch() }));
+    facade.calls.length = 0;
+  });
+
+  test.each<[string, number, SearchCall]>([
+    ['a category chip searches its first page', 1, { op: 'category', path: '/sut/c/sut', filterQuery: null, page: '0' }],
+    ['a chip linking to a search runs its link', 2, { op: 'query', query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue', pagedSearch: null }],
+    ['a chip linking to the meal menu runs its link as a query', 3, { op: 'query', query: '/yemek-menusu', pagedSearch: null }],
+  ])('%s', async (_case, index, call) => {
+    fireEvent.press(within(screen.getByTestId('lead-strip')).getAllByRole('button')[index]);
+    await settle();
+    expect(facade.calls).toEqual([call]);
+    expect(selected('lead-strip')).toEqual([categories[index].uid]);
+  });
+
+  test('a sub chip searches its category and is highlighted until a lead chip is tapped', async () => {
+    fireEvent.press(within(screen.getByTestId('sub-strip')).getByText('Sebze'));
+    await settle();
+    expect(facade.calls).toEqual([{ op: 'category', path: '/sebze/c/sebze', filterQuery: null, page: '0' }]);
+    expect(selected('sub-strip')).toEqual(['Sebze']);
+    fireEvent.press(within(screen.getByTestId('lead-strip')).getByText('Meyve & Sebze'));
+    await settle();
+    expect(selected('sub-strip')).toEqual([]);
+  });
+});
+
+describe('paging', () => {
+  test('a first page of 40 of 3 shows 39 tiles and the progress indicator, and the end asks for page 1', async () => {
+    facade.answers = [
+      resultPage({ page: 0, totalPages: 3, count: 40 }),
+      resultPage({ page: 1, totalPages: 3, count: 40 }),
+      resultPage({ page: 2, totalPages: 3, count: 40 }),
+    ];
+    const first = new SearchTriggerEvent({ categoryCode: '/icecek/c/icecek', filterQuery: 'sort=price', navigationNode: categories });
+    await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 0, searchEvent: first }));
+    expect(tiles()).toHaveLength(39);
+    expect(screen.getByTestId('next-page-loading')).toBeTruthy();
+
+    await scrollToEnd(false);
+    expect(facade.calls).toHaveLength(1);
+    await scrollToEnd();
+    await scrollToEnd();
+    await scrollToEnd();
+    // Once per shown result, without the first page's extra parameters.
+    expect(facade.calls.slice(1)).toEqual([
+      { op: 'category', path: '/icecek/c/icecek', filterQuery: null, page: '1' },
+      { op: 'category', path: '/icecek/c/icecek', filterQuery: null, page: '2' },
+    ]);
+    // The grid renders further rows as it scrolls; it holds all 120 products.
+    expect(screen.getByTestId('product-grid').props.data.map((p: { code: string }) => p.code)).toEqual(
+      Array.from({ length: 120 }, (_, i) => `P${i + 1}`),
+    );
+  });
+
+  test.each<[string, SearchEvent, string, string, SearchCall]>([
+    [
+      'the campaign list pages on with its flag alone',
+      new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AdiscountFlag%3Atrue%3Abrand%3Ax'),
+      ':relevance:discountFlag:true:availableInStores:moda',
+      '',
+      { op: 'query', query: null, pagedSearch: '%3Arelevance%3AdiscountFlag%3Atrue&fields=FULL&pageSize=40&currentPage=1' },
+    ],
+    [
+      'the new-products list likewise',
+      new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AisNewProduct%3Atrue'),
+      ':relevance:isNewProduct:true',
+      '',
+      { op: 'query', query: null, pagedSearch: '%3Arelevance%3AisNewProduct%3Atrue&fields=FULL&pageSize=40&currentPage=1' },
+    ],
+    [
+      'another ready-made query as a free-text search',
+      new QuerySearchTriggerEvent('/search?q=cay%3Arelevance'),
+      'cay:relevance',
+      'cay',
+      { op: 'text', text: 'cay', page: '1' },
+    ],
+    ['a free-text search with its text', new TextSearchTriggerEvent('elma', '0'), 'elma:relevance', 'elma', { op: 'text', text: 'elma', page: '1' }],
+  ])('%s', async (_case, event, query, freeTextSearch, call) => {
+    facade.answers = [resultPage({ totalPages: 2, count: 40, query, freeTextSearch }), resultPage({ page: 1, totalPages: 2, count: 1, query, freeTextSearch })];
+    await open(new SearchResultPageParameters({ searchEvent: event }));
+    await scrollToEnd();
+    expect(facade.calls.at(-1)).toEqual(call);
+    expect(tiles()).toHaveLength(41);
+  });
+
+  test('the last page asks for nothing', async () => {
+    facade.answers = [resultPage({ totalPages: 1, count: 40 })];
+    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
+    expect(tiles()).toHaveLength(40);
+    await scrollToEnd();
+    expect(facade.calls).toHaveLength(1);
+  });
+});
+
+describe('the product sheet', () => {
+  test('a tile opens the sheet on its product; the sheet keeps the list it was opened with', async () => {
+    facade.answers = [resultPage({ count: 5 })];
+    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
+    fireEvent.press(screen.getByTestId('tile-P3'));
+    const sheet = screen.getByTestId('product-sheet');
+    expect(within(sheet).getByTestId('sheet-card-P3')).toBeTruthy();
+    const list = sheet.findAll((element) => element.props.initialScrollIndex !== undefined)[0];
+    expect(list.props.initialScrollIndex).toBe(2);
+    expect(list.props.data.map((p: { code: string }) => p.code)).toEqual(['P1', 'P2', 'P3', 'P4', 'P5']);
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByTestId('product-sheet')).toBeNull();
+  });
+});
+
+test('a failed connection check pushes the error page, with an empty message and no forced update', async () => {
+  facade.answers = [resultPage()];
+  await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
+  act(() => connection.publish(new NoInternetConnection('down', true)));
+  await settle();
+  expect(navigator.pages.map((page) => page.options)).toEqual([{ blockBack: false, tag: 'error:connection' }]);
+  render(<WithNavigator navigator={navigator}><BlocProvider providers={[blocValue(ConnectionBloc, connection)]}>{navigator.pages[0].page()}</BlocProvider></WithNavigator>);
+  expect(screen.getByText('Web Service Baglantisi kurulamadi')).toBeTruthy();
+});
+
+test('leaving closes the page\'s search containers', async () => {
+  facade.answers = [resultPage()];
+  await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
+  screen.unmount();
+  expect([search.isClosed, facets.isClosed]).toEqual([true, true]);
+});
+
+test('the selected lead chip is bold blue, the others regular near black', async () => {
+  facade.answers = [resultPage()];
+  await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 1, searchEvent: categorySearch() }));
+  const style = (name: string) => StyleSheet.flatten(within(screen.getByTestId('lead-strip')).getByText(name).props.style);
+  expect([style('Süt').color, style('Süt').fontFamily]).toEqual(['#387BB5', 'OpenSans_700Bold']);
+  expect([style('Kampanyalar').color, style('Kampanyalar').fontFamily]).toEqual(['#222222', 'OpenSans_400Regular']);
+});

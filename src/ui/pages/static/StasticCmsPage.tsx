@@ -1,0 +1,49 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { StaticPageBloc } from '@/blocs/staticpage/staticPageBloc';
+import { StaticPageLoadedState } from '@/blocs/staticpage/staticPageState';
+import { useAppNavigator } from '@/navigation/NavigatorContext';
+import { useBloc } from '@/platform/blocReact';
+import { useStateOf } from '@/ui/widgets/search/blocStateHooks';
+import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
+import { LogoBand } from '@/ui/widgets/search/LogoBand';
+
+/**
+ * A static CMS page as formatted text. The renderer only formats the page's HTML; it runs no
+ * scripts of it. Until the text is there, and when its read fails, the loading animation shows.
+ */
+export function StasticCmsPage() {
+  const navigator = useAppNavigator();
+  const state = useStateOf(useBloc(StaticPageBloc));
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <LogoBand style={styles.band} />
+        <View style={styles.backRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={() => navigator.pop()} style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color="#000000" />
+          </Pressable>
+        </View>
+      </View>
+      {state instanceof StaticPageLoadedState ? (
+        <ScrollView contentContainerStyle={styles.content} testID="static-page-text">
+          <RenderHTML contentWidth={width - 32} source={{ html: state.text }} />
+        </ScrollView>
+      ) : (
+        <LoadingGrid />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 110, backgroundColor: '#FFFFFF' },
+  band: { flex: 6 },
+  backRow: { flex: 5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { padding: 4 },
+  content: { padding: 16 },
+});

@@ -1,0 +1,47 @@
+import { Image, type ImageContentPosition } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PulsingCircle } from './PulsingCircle';
+
+/** A network picture from the disk cache, fitted inside its box; a pulsing circle until it arrives. */
+export function ProductPicture({
+  uri,
+  style,
+  contentPosition = 'center',
+  fit = 'contain',
+  loaderSize = 50,
+  testID,
+}: {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  contentPosition?: ImageContentPosition;
+  fit?: 'contain' | 'cover';
+  loaderSize?: number;
+  testID?: string;
+}) {
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  return (
+    <View style={style}>
+      <Image
+        testID={testID}
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit={fit}
+        contentPosition={contentPosition}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoadedUri(uri)}
+        accessibilityIgnoresInvertColors
+      />
+      {loadedUri !== uri && (
+        <View style={styles.loader} pointerEvents="none">
+          <PulsingCircle size={loaderSize} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

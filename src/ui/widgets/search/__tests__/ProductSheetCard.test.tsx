@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { product } from '@/facades/search/testing/resultPage';
+import { sl } from '@/locator';
+import { Classification } from '@/model/search/classification';
+import { Feature, FeatureUnit, FeatureValue } from '@/model/search/feature';
+
+import { HtmlHost } from '@/ui/widgets/product/HtmlHost';
+
+import { ProductSheetCard } from '../ProductSheetCard';
+import { useCatalogueSettings } from './catalogueSettings';
+
+beforeEach(() => {
+  sl.reset();
+  useCatalogueSettings();
+});
+
+function card(init: Parameters<typeof product>[1], onClose: () => void = () => undefined) {
+  return render(
+    <HtmlHost>
+      <ProductSheetCard product={product('A', init)} width={300} onClose={onClose} />
+    </HtmlHost>,
+  );
+}
+
+const facts = (name: string, rows: Array<[string, string, string]>) =>
+  new Classification({
+    name,
+    features: rows.map(([feature, symbol, value]) => new Feature({ name: feature, featureUnit: new FeatureUnit({ symbol }), featureValues: [new FeatureValue({ value })] })),
+  });
+
+describe('description', () => {
+  test('one that holds "div" is rendered as HTML', () => {
+    card({ description: '<div><p>Taze <b>elma</b></p></div>' });
+    expect(screen.getByText('elma')).toBeTruthy();
+    expect(screen.queryByText(/<div>/)).toBeNull();
+  });
+
+  test('one without "div" is plain text, markup included', () => {
+    card({ description: '<p>Anamur muzu.</p>' });
+    expect(screen.getByText('<p>Anamur muzu.</p>')).toBeTruthy();
+  });
+
+  test('none is an empty text', () => {
+    card({ description: null });
+    expect(screen.getByText('Ürün Hakkında')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+});
+
+describe('nutrition facts', () => {
+  test('only the first classification is shown, its values without brackets', () => {
+    card({
+      classifications: [
+        facts('Besin Değerleri', [
+          ['Enerji', 'kcal', '[52]'],
+          ['Lif', 'g', '[2.4]'],
+        ]),
+        facts('Genel', [['Marka', '', 'Zelvor']]),
+      ],
+    });
+    expect(screen.getByText('Besin Değerleri 100 Gramında ')).toBeTruthy();
+    expect(screen.getByText('Enerji (kcal)')).toBeTruthy();
+    expect(screen.getByText('52')).toBeTruthy();
+    expect(screen.getByText('2.4')).toBeTruthy();
+    expect(screen.queryByText('Genel 100 Gramında ')).toBeNull();
+    expect(screen.queryByText('Zelvor')).toBeNull();
+  });
+
+  test('no classifications, no panel', () => {
+    card({ classifications: [] });
+    expect(screen.queryByTestId('nutrition-panel')).toBeNull();
+  });
+});
+
+test('the cross closes the sheet', () => {
+  const closed: number[] = [];
+  card({}, () => closed.push(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+  expect(closed).toEqual([1]);
+});
