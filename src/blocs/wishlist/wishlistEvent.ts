@@ -1,4 +1,3 @@
-// No members on the base: the React glue infers the state type only so.
 export abstract class WishlistEvent {}
 
 /** Reads the wish list; with `withCart` true the session cart's quantities are copied into it. */

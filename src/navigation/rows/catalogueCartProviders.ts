@@ -1,11 +1,11 @@
 import type { BlocProviderSpec } from '@/platform/blocReact';
 
+import { productRouteCartProviders } from './cartProviders';
+
 /**
- * The cart containers of the catalogue routes ("/", "/searchResult", "/singleProductPage"), in
- * this order: the route's own `CartBloc` with no voucher container (lazy, first event
- * `readorCreateCartEvent`), then the `MiniCartBloc` over that `CartBloc` (made at once). The cart
- * area puts its two providers into this list.
+ * The cart containers of the catalogue routes ("/", "/searchResult", "/singleProductPage"): the
+ * route's own `CartBloc` (first event `readorCreateCartEvent`) and the `MiniCartBloc` over it.
  */
 export function catalogueCartProviders(): BlocProviderSpec[] {
-  return [];
+  return productRouteCartProviders();
 }

@@ -1,27 +1,39 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { appWideProviders } from '@/appWideProviders';
+import { CartBloc } from '@/blocs/cart/cartBloc';
+import { readorCreateCartEvent } from '@/blocs/cart/cartEvent';
 import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { CheckConnection } from '@/blocs/connection/connectionEvent';
 import { NoInternetConnection } from '@/blocs/connection/connectionState';
 import { HomeContentDouble } from '@/blocs/homepage/testing/homeContentDouble';
+import { MiniCartBloc } from '@/blocs/minicart/miniCartBloc';
+import { TextSearchTriggerEvent } from '@/blocs/search/searchEvent';
 import { ScriptedConnectionBloc } from '@/blocs/search/testing/scriptedConnectionBloc';
 import { CmsTextDouble, textAnswer } from '@/blocs/staticpage/testing/cmsTextDouble';
+import { CartFacade } from '@/facades/cart/cartFacade';
 import { SearchFacade } from '@/facades/search/searchFacade';
 import { product, resultPage } from '@/facades/search/testing/resultPage';
 import { SearchFacadeDouble } from '@/facades/search/testing/searchFacadeDouble';
+import { CurrentSession } from '@/facades/session/currentSession';
 import { UserFacade } from '@/facades/user/userFacade';
 import { sl } from '@/locator';
+import type { Cart } from '@/model/cart/cart';
 import { Banner } from '@/model/cms/banner';
 import { Child } from '@/model/cms/child';
 import { HomePageModel } from '@/model/cms/homePageModel';
 import { NavNode } from '@/model/cms/navNode';
-import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { linkSourceDouble } from '@/platform/testing/doubles';
-import { registerRoutesWithParameters } from '@/routes';
+import { BlocProvider, type BlocReader, blocValue, useBlocReader } from '@/platform/blocReact';
+import { linkSourceDouble, secureStoreDouble } from '@/platform/testing/doubles';
+import { registerRoutesWithParameters, type RouteTable } from '@/routes';
 import { CmsPageRepository } from '@/repository/cms/cmsPageRepository';
+import { SearchResultPageParameters } from '@/ui/pages/search/searchResultPageParameters';
+import { cartOf } from '@/ui/widgets/cart/testing/scriptedCart';
 import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
 
+import { useAppNavigator } from '../../NavigatorContext';
+import { anyArgument, route } from '../../routeTable';
 import { RouteStack } from '../../RouteStack';
 import { catalogueRoutes } from '../catalogueRoutes';
 
@@ -29,6 +41,19 @@ let content: HomeContentDouble;
 let search: SearchFacadeDouble;
 let texts: CmsTextDouble;
 let connection: ScriptedConnectionBloc;
+let carts: CartReads;
+/** Every route cart container made, with the events it was sent, in order. */
+let cartEvents: Map<CartBloc, object[]>;
+
+/** The cart service as the routes' cart containers meet it: counts the reads, answers one cart. */
+class CartReads {
+  reads = 0;
+  answer: Cart | null = cartOf([], { total: 42.5 });
+  async readSessionCart(): Promise<Cart | null> {
+    this.reads += 1;
+    return this.answer;
+  }
+}
 
 const link = (linkName: string, url: string) => new Banner({ linkName, url });
 
@@ -50,8 +75,19 @@ beforeEach(() => {
   sl.registerLazySingleton(CmsPageRepository, () => content);
   sl.registerLazySingleton(SearchFacade, () => search);
   sl.registerLazySingleton(UserFacade, () => texts);
+  // Every catalogue route makes its cart container at once.
+  carts = new CartReads();
+  sl.registerLazySingleton(CartFacade, () => carts as unknown as CartFacade);
+  sl.registerLazySingleton(CurrentSession, () => ({}) as CurrentSession);
   connection = new ScriptedConnectionBloc();
+  cartEvents = new Map();
+  const add = CartBloc.prototype.add;
+  jest.spyOn(CartBloc.prototype, 'add').mockImplementation(function (this: CartBloc, event) {
+    cartEvents.set(this, [...(cartEvents.get(this) ?? []), event]);
+    add.call(this, event);
+  });
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function settle() {
   await act(async () => {
@@ -59,12 +95,12 @@ async function settle() {
   });
 }
 
-async function startApp() {
+async function startApp(table: RouteTable = catalogueRoutes) {
   // The app-wide containers, with a connection container the test drives in place of the first.
   const [, ...others] = appWideProviders(null);
   render(
     <BlocProvider providers={[blocValue(ConnectionBloc, connection), ...others]}>
-      <RouteStack table={catalogueRoutes} />
+      <RouteStack table={table} />
     </BlocProvider>,
   );
   await settle();
@@ -134,4 +170,84 @@ test('an argument of another type fails the push; an absent one passes', () => {
   expect(() => registerRoutesWithParameters({ name: '/searchResult', arguments: 'elma' }, catalogueRoutes)).toThrow(TypeError);
   expect(() => registerRoutesWithParameters({ name: '/singleProductPage', arguments: 42 }, catalogueRoutes)).toThrow(TypeError);
   expect(registerRoutesWithParameters({ name: '/staticCMSPage' }, catalogueRoutes)).not.toBeNull();
+});
+
+describe('the cart containers of the catalogue routes', () => {
+  const routes: Array<[string, unknown]> = [
+    ['/', undefined],
+    ['/searchResult', new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') })],
+    ['/singleProductPage', '1000002'],
+  ];
+
+  test.each(routes)('%s makes its mini cart and its cart container at once; the cart container reads the cart first', (name, argument) => {
+    const built = registerRoutesWithParameters({ name, arguments: argument }, catalogueRoutes)!;
+    let read: BlocReader | undefined;
+    // Looks nothing up while the providers are built: what exists then, the route made on its own.
+    function Child() {
+      read = useBlocReader();
+      return null;
+    }
+    const { unmount } = render(
+      <BlocProvider providers={[blocValue(ConnectionBloc, connection), ...built.providers]}>
+        <Child />
+      </BlocProvider>,
+    );
+    expect([...cartEvents.values()]).toEqual([[new readorCreateCartEvent()]]);
+    const [cart] = cartEvents.keys();
+    const mini = read!(MiniCartBloc);
+    expect(mini.cartBloc).toBe(cart);
+    expect(read!(CartBloc)).toBe(cart);
+    unmount();
+    expect([cart.isClosed, mini.isClosed]).toEqual([true, true]);
+  });
+
+  test('signed in, each page\'s bottom bar shows the cart its own route read; leaving the product page closes its cart container only', async () => {
+    secureStoreDouble.values.set('user_id', '5321234567');
+    search.answers = [product('1000002', { name: 'Muz Yerli' })];
+    await startApp();
+    expect(carts.reads).toBe(1);
+    expect(screen.getByText('42,50')).toBeTruthy();
+
+    carts.answer = cartOf([], { total: 7 });
+    fireEvent.press(screen.getAllByTestId('banner-0')[0]);
+    await settle();
+    expect(carts.reads).toBe(2);
+    expect(screen.getByText('7,00')).toBeTruthy();
+    expect([...cartEvents.values()]).toEqual([[new readorCreateCartEvent()], [new readorCreateCartEvent()]]);
+    const [home, page] = cartEvents.keys();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await settle();
+    expect([home.isClosed, page.isClosed]).toEqual([false, true]);
+  });
+});
+
+/** Stands in for the account area's sign-in page: it only goes back. */
+function SignInStandIn() {
+  const navigator = useAppNavigator();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Vazgeç" onPress={() => navigator.pop()}>
+      <Text>Giriş sayfası</Text>
+    </Pressable>
+  );
+}
+
+test('signed out, a heart on the sheet opens the sign-in page over the sheet, which shows again on the way back', async () => {
+  search.answers = [resultPage({ count: 2 })];
+  const signIn = route({ name: '/signInScreenRoute', argument: 'no argument', accepts: anyArgument, build: () => ({ providers: [], screen: <SignInStandIn /> }) });
+  await startApp([...catalogueRoutes, signIn]);
+  fireEvent.press(screen.getByText('Süt'));
+  await settle();
+  fireEvent.press(screen.getByTestId('tile-P1'));
+  fireEvent.press(within(screen.getByTestId('sheet-card-P1')).getByRole('button', { name: 'Alışveriş listesine ekle' }));
+  await settle();
+  expect(screen.getByText('Giriş sayfası')).toBeTruthy();
+  // A modal covers every page, also when the page it belongs to is hidden: left open, it would hide the sign-in page.
+  expect(screen.queryByTestId('product-sheet', { includeHiddenElements: true })).toBeNull();
+  const [, searchPageCart] = cartEvents.keys();
+  expect(searchPageCart.isClosed).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+  await settle();
+  expect(screen.getByTestId('sheet-card-P1')).toBeTruthy();
 });

@@ -8,7 +8,7 @@ import { SearchResultPageParameters } from '@/ui/pages/search/searchResultPagePa
 import { AppColors } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/common/AppText';
 
-import { CartMenuItem } from './CartMenuItem';
+import { MiniCartMenuItem } from '@/ui/widgets/cart/MiniCartMenuItem';
 
 export const CAMPAIGNS_QUERY = '/search?q=%3Arelevance%3AdiscountFlag%3Atrue';
 
@@ -50,7 +50,7 @@ export function NavigationMenu({ currentIndex }: { currentIndex: number }) {
       {MENU_ITEMS.map((item, index) => (
         <Slot key={item.label}>
           {index === CART_INDEX ? (
-            <CartMenuItem onPress={() => open(item)} />
+            <MiniCartMenuItem onPress={() => open(item)} />
           ) : (
             <Pressable accessibilityRole="button" accessibilityLabel={item.label} onPress={() => open(item)} style={styles.item}>
               <MaterialCommunityIcons name={item.icon} size={24} color={AppColors.black} />

@@ -6,7 +6,7 @@ import type { Product } from '@/model/search/product';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { AppText } from '@/ui/widgets/common/AppText';
 
-import { AddToCartSlot } from './AddToCartSlot';
+import { AddToCartButton } from '@/ui/widgets/cart/AddToCartButton';
 import { HtmlHost } from './HtmlHost';
 import { CatalogueColors } from './catalogueColors';
 import { MISSING_PRODUCT_PATH, mediaImageUrl } from './mediaImageUrl';
@@ -66,7 +66,7 @@ export function ProductDetailCard({ product }: { product: Product }) {
             </AppText>
           </View>
           <View style={styles.cart}>
-            <AddToCartSlot product={product} type={ProductDetailPageType.productDetail} screenWidth={width} />
+            <AddToCartButton product={product} type={ProductDetailPageType.productDetail} />
           </View>
         </View>
         <View style={styles.divider} />

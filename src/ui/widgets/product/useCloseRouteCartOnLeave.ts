@@ -1,6 +1,10 @@
-/**
- * The search result page and the product page close their route's cart container when they
- * leave. The cart area fills this in with the lookup of its `CartBloc` and its `close`; the
- * route's providers close it as well, so until then nothing is left open.
- */
-export function useCloseRouteCartOnLeave(): void {}
+import { useEffect } from 'react';
+
+import { CartBloc } from '@/blocs/cart/cartBloc';
+import { useOptionalBloc } from '@/platform/blocReact';
+
+/** The search result page and the product page close their route's cart container when they leave. */
+export function useCloseRouteCartOnLeave(): void {
+  const cart = useOptionalBloc(CartBloc);
+  useEffect(() => () => void cart?.close(), [cart]);
+}

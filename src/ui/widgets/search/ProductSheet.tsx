@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { Animated, FlatList, Modal, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '@/model/search/product';
+import { usePageFocused } from '@/navigation/usePageFocused';
 
 import { HtmlHost } from '../product/HtmlHost';
 import { useNativeDriver } from './animationDriver';
@@ -12,12 +13,15 @@ const CLOSE_DRAG = 120;
 /**
  * The products of one result, one card per page, over the search page. The sheet keeps the list it
  * was opened with; it closes by its cards' close buttons, a drag down, a tap above it or going back.
- * It sits inside the page's providers, so its cards use the page's own containers.
+ * It sits inside the page's providers, so its cards use the page's own containers. While another
+ * page is on top it is hidden, and it shows again when the customer comes back.
  */
 export function ProductSheet({ products, startIndex, onClose }: { products: readonly Product[]; startIndex: number; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
   const cardWidth = width * 0.85;
   const drag = useRef(new Animated.Value(0)).current;
+  // Hidden while a page opened from a card (the sign-in, the district chooser) is on top.
+  const pageOnTop = usePageFocused();
 
   const responder = useMemo(
     () =>
@@ -33,7 +37,7 @@ export function ProductSheet({ products, startIndex, onClose }: { products: read
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={pageOnTop} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable accessibilityLabel="Kapat" style={styles.backdrop} onPress={onClose} testID="sheet-backdrop" />
         <Animated.View style={[styles.sheet, { height: height * 0.9, transform: [{ translateY: drag }] }]} testID="product-sheet">

@@ -5,7 +5,7 @@ import { ProductDetailPageType } from '@/data/productDetailPageType';
 import type { Product } from '@/model/search/product';
 import { AppText } from '@/ui/widgets/common/AppText';
 
-import { AddToCartSlot } from '../product/AddToCartSlot';
+import { AddToCartButton } from '@/ui/widgets/cart/AddToCartButton';
 import { CatalogueColors } from '../product/catalogueColors';
 import { MISSING_PRODUCT_PATH, mediaImageUrl } from '../product/mediaImageUrl';
 import { NutritionPanel } from '../product/NutritionPanel';
@@ -15,7 +15,7 @@ import { ProductPicture } from '../product/ProductPicture';
 import { ProductPriceWidget } from '../product/ProductPriceWidget';
 import { listPictureUrl } from '../product/productPicture';
 import { unitLine } from '../product/productTexts';
-import { WishlistHeartSlot } from './WishlistHeartSlot';
+import { WishlistHeart } from './WishlistHeart';
 
 /** One product of the sheet: a larger picture, the heart, the price beside the cart control, the description and the facts. */
 export function ProductSheetCard({ product, width, onClose }: { product: Product; width: number; onClose: () => void }) {
@@ -28,7 +28,7 @@ export function ProductSheetCard({ product, width, onClose }: { product: Product
           <MaterialCommunityIcons name="close" size={20} color="#000000" />
         </Pressable>
         <ProductPicture uri={listPictureUrl(product, mediaImageUrl(MISSING_PRODUCT_PATH))} style={[styles.picture, { height: screenHeight * 0.3 }]} testID="card-picture" />
-        <WishlistHeartSlot product={product} />
+        <WishlistHeart product={product} />
         <View style={styles.badges}>
           <ProductBadges product={product} size="large" />
         </View>
@@ -42,7 +42,7 @@ export function ProductSheetCard({ product, width, onClose }: { product: Product
               {unitLine(product)}
             </AppText>
           </View>
-          <AddToCartSlot product={product} type={ProductDetailPageType.productDetail} screenWidth={screenWidth} />
+          <AddToCartButton product={product} type={ProductDetailPageType.productDetail} />
         </View>
         <View style={styles.divider} />
         <ScrollView style={styles.about} nestedScrollEnabled>

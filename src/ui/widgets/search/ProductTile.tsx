@@ -4,7 +4,7 @@ import { ProductDetailPageType } from '@/data/productDetailPageType';
 import type { Product } from '@/model/search/product';
 import { AppText } from '@/ui/widgets/common/AppText';
 
-import { AddToCartSlot } from '../product/AddToCartSlot';
+import { AddToCartButton } from '@/ui/widgets/cart/AddToCartButton';
 import { CatalogueColors } from '../product/catalogueColors';
 import { MISSING_PRODUCT_PATH, mediaImageUrl } from '../product/mediaImageUrl';
 import { ProductBadges } from '../product/ProductBadges';
@@ -25,7 +25,7 @@ export function ProductTile({ product, onOpen }: { product: Product; onOpen: () 
           <ProductBadges product={product} />
         </View>
         <View style={styles.cart}>
-          <AddToCartSlot product={product} type={ProductDetailPageType.searchResult} screenWidth={width} />
+          <AddToCartButton product={product} type={ProductDetailPageType.searchResult} />
         </View>
       </View>
       <View style={styles.lower}>

@@ -22,6 +22,7 @@ import { BlocProvider, blocProvider, blocValue } from '@/platform/blocReact';
 import { launcherDouble, linkSourceDouble } from '@/platform/testing/doubles';
 import { CmsPageRepository } from '@/repository/cms/cmsPageRepository';
 import { SearchResultPageParameters } from '@/ui/pages/search/searchResultPageParameters';
+import { scriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
 
 import { HomePage } from '../HomePage';
@@ -73,6 +74,8 @@ async function openHome() {
           blocProvider(DeepLinkingBloc, () => new DeepLinkingBloc()),
           blocValue(RemoteConfigBloc, remoteConfig),
           blocValue(HomePageBloc, home),
+          // The route's, read by the bottom bar.
+          ...scriptedRouteCart().providers,
         ]}
       >
         <HomePage />

@@ -13,6 +13,7 @@ import { Feature, FeatureUnit, FeatureValue } from '@/model/search/feature';
 import { Image } from '@/model/search/image';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
+import { scriptedRouteCart, type ScriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 import { MISSING_PICTURE, useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
 
 import { ProductDetailSinglePage } from '../ProductDetailSinglePage';
@@ -21,6 +22,7 @@ let facade: SearchFacadeDouble;
 let navigator: RecordingNavigator;
 let connection: ScriptedConnectionBloc;
 let bloc: ProductBloc;
+let routeCart: ScriptedRouteCart;
 
 beforeEach(() => {
   sl.reset();
@@ -30,6 +32,7 @@ beforeEach(() => {
   navigator = new RecordingNavigator();
   connection = new ScriptedConnectionBloc();
   bloc = new ProductBloc(connection);
+  routeCart = scriptedRouteCart();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -37,7 +40,7 @@ async function show(answer: ReturnType<typeof product> | null | Error) {
   facade.answers = [answer];
   render(
     <WithNavigator navigator={navigator}>
-      <BlocProvider providers={[blocValue(ProductBloc, bloc)]}>
+      <BlocProvider providers={[blocValue(ProductBloc, bloc), ...routeCart.providers]}>
         <ProductDetailSinglePage />
       </BlocProvider>
     </WithNavigator>,
@@ -112,4 +115,11 @@ test('leaving closes the product container', async () => {
   await show(product('1000002'));
   screen.unmount();
   expect(bloc.isClosed).toBe(true);
+});
+
+test('leaving closes the route\'s cart container, which the page was handed and did not make', async () => {
+  await show(product('1000002'));
+  expect(routeCart.cart.isClosed).toBe(false);
+  screen.unmount();
+  expect(routeCart.cart.isClosed).toBe(true);
 });

@@ -15,6 +15,7 @@ import { Banner } from '@/model/cms/banner';
 import { Child } from '@/model/cms/child';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
+import { scriptedRouteCart, type ScriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
 
 import { SearchResultPage } from '../SearchResultPage';
@@ -25,6 +26,7 @@ let navigator: RecordingNavigator;
 let connection: ScriptedConnectionBloc;
 let search: SearchBloc;
 let facets: FacetBloc;
+let routeCart: ScriptedRouteCart;
 
 beforeEach(() => {
   sl.reset();
@@ -35,6 +37,7 @@ beforeEach(() => {
   connection = new ScriptedConnectionBloc();
   search = new SearchBloc({ connectionBloc: connection });
   facets = new FacetBloc();
+  routeCart = scriptedRouteCart();
 });
 
 const node = (name: string, url: string, children: Child[] | null = null) =>
@@ -50,7 +53,9 @@ const categories = [
 async function open(parameters: SearchResultPageParameters, settled = true) {
   render(
     <WithNavigator navigator={navigator}>
-      <BlocProvider providers={[blocValue(ConnectionBloc, connection), blocValue(FacetBloc, facets), blocValue(SearchBloc, search)]}>
+      <BlocProvider
+        providers={[blocValue(ConnectionBloc, connection), blocValue(FacetBloc, facets), blocValue(SearchBloc, search), ...routeCart.providers]}
+      >
         <SearchResultPage parameters={parameters} />
       </BlocProvider>
     </WithNavigator>,
@@ -249,6 +254,14 @@ test('leaving closes the page\'s search containers', async () => {
   await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
   screen.unmount();
   expect([search.isClosed, facets.isClosed]).toEqual([true, true]);
+});
+
+test('leaving closes the route\'s cart container, which the page was handed and did not make', async () => {
+  facade.answers = [resultPage()];
+  await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
+  expect(routeCart.cart.isClosed).toBe(false);
+  screen.unmount();
+  expect(routeCart.cart.isClosed).toBe(true);
 });
 
 test('the selected lead chip is bold blue, the others regular near black', async () => {

@@ -1,16 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { UpdateMiniCartState } from '@/blocs/minicart/miniCartState';
 import { QuerySearchTriggerEvent } from '@/blocs/search/searchEvent';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
+import { BlocProvider } from '@/platform/blocReact';
 import { SearchResultPageParameters } from '@/ui/pages/search/searchResultPageParameters';
+import { cartOf } from '@/ui/widgets/cart/testing/scriptedCart';
+import { scriptedRouteCart, type ScriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 
 import { NavigationMenu } from '../NavigationMenu';
 
+let routeCart: ScriptedRouteCart;
+
 function renderMenu() {
   const navigator = new RecordingNavigator();
+  routeCart = scriptedRouteCart();
   render(
     <WithNavigator navigator={navigator}>
-      <NavigationMenu currentIndex={0} />
+      <BlocProvider providers={routeCart.providers}>
+        <NavigationMenu currentIndex={0} />
+      </BlocProvider>
     </WithNavigator>,
   );
   return navigator;
@@ -56,4 +65,12 @@ test('the five labels read left to right', () => {
     'Hesabim',
     'Kampanyalar',
   ]);
+});
+
+test('the cart item shows the total of the route\'s cart and still opens the cart page', async () => {
+  const navigator = renderMenu();
+  await act(async () => routeCart.mini.publish(new UpdateMiniCartState(cartOf([], { total: 86.4 }))));
+  expect(screen.getByText('86,40')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Sepetim'));
+  expect(navigator.named).toEqual([{ name: '/cart', argument: undefined }]);
 });

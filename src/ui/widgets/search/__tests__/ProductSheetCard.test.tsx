@@ -4,10 +4,13 @@ import { product } from '@/facades/search/testing/resultPage';
 import { sl } from '@/locator';
 import { Classification } from '@/model/search/classification';
 import { Feature, FeatureUnit, FeatureValue } from '@/model/search/feature';
+import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
+import { BlocProvider } from '@/platform/blocReact';
 
 import { HtmlHost } from '@/ui/widgets/product/HtmlHost';
 
 import { ProductSheetCard } from '../ProductSheetCard';
+import { scriptedRouteCart } from './catalogueCart';
 import { useCatalogueSettings } from './catalogueSettings';
 
 beforeEach(() => {
@@ -16,10 +19,15 @@ beforeEach(() => {
 });
 
 function card(init: Parameters<typeof product>[1], onClose: () => void = () => undefined) {
+  // The sheet is opened from the search page, under its navigator and its route's cart container.
   return render(
-    <HtmlHost>
-      <ProductSheetCard product={product('A', init)} width={300} onClose={onClose} />
-    </HtmlHost>,
+    <WithNavigator navigator={new RecordingNavigator()}>
+      <BlocProvider providers={scriptedRouteCart().providers}>
+        <HtmlHost>
+          <ProductSheetCard product={product('A', init)} width={300} onClose={onClose} />
+        </HtmlHost>
+      </BlocProvider>
+    </WithNavigator>,
   );
 }
 

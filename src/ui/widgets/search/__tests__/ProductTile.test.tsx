@@ -1,16 +1,29 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { product } from '@/facades/search/testing/resultPage';
 import { sl } from '@/locator';
 import { Image } from '@/model/search/image';
+import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
+import { BlocProvider } from '@/platform/blocReact';
 
 import { ProductTile } from '../ProductTile';
+import { scriptedRouteCart } from './catalogueCart';
 import { MISSING_PICTURE, useCatalogueSettings } from './catalogueSettings';
 
 beforeEach(() => {
   sl.reset();
   useCatalogueSettings();
 });
+
+/** A tile sits on the search page, under its navigator and its route's cart container. */
+function render(tile: ReactElement) {
+  return renderBare(
+    <WithNavigator navigator={new RecordingNavigator()}>
+      <BlocProvider providers={scriptedRouteCart().providers}>{tile}</BlocProvider>
+    </WithNavigator>,
+  );
+}
 
 const image = (url: string) => new Image({ url });
 const pictureOf = () => screen.getByTestId('list-picture').props.source[0].uri;
