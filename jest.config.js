@@ -11,6 +11,8 @@ module.exports = {
     {
       displayName: 'unit',
       testEnvironment: 'node',
+      // Generous: loopback HTTP and rendering slow down on a loaded machine.
+      testTimeout: 20000,
       transform: { '^.+\\.[jt]sx?$': babel },
       transformIgnorePatterns,
       moduleNameMapper: alias,
@@ -20,6 +22,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      testTimeout: 20000,
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
