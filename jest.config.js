@@ -7,12 +7,12 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')})/)`
 const babel = ['babel-jest', { presets: ['babel-preset-expo'] }];
 
 module.exports = {
+  // Generous: loopback HTTP and rendering slow down on a loaded machine.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'unit',
       testEnvironment: 'node',
-      // Generous: loopback HTTP and rendering slow down on a loaded machine.
-      testTimeout: 20000,
       transform: { '^.+\\.[jt]sx?$': babel },
       transformIgnorePatterns,
       moduleNameMapper: alias,
@@ -22,7 +22,6 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
-      testTimeout: 20000,
       moduleNameMapper: alias,
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
