@@ -16,4 +16,9 @@ export const devSettings = {
     whatsappHost: 'api.whatsapp.com',
     supportEmail: 'destek@zelvor.example',
   },
+  /** Demo support line and address of the Metropol card service, named in its information dialog. */
+  metropolSupport: {
+    phone: '0850 000 00 00',
+    email: 'destek@metropol.example',
+  },
 } as const;

@@ -17,6 +17,10 @@ import { registerTestEchoRoutes } from './routes/testEcho';
 import { registerWishListRoutes } from './routes/wishlist';
 import { registerUserRoutes, registerUserTestRoutes } from './routes/users';
 import { registerWebRoutes } from './routes/web';
+import { registerPaymentRoutes } from './routes/payments';
+import { registerOrderRoutes } from './routes/orders';
+import { registerAddressRoutes } from './routes/addresses';
+import { registerDeliverySlotRoutes } from './routes/deliverySlots';
 import { createState, type LoggedRequest, resetState } from './state';
 
 export type { Fault } from './faults';
@@ -84,6 +88,10 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
   registerCatalogueRoutes(app, state);
   registerCartRoutes(app, state);
   registerWishListRoutes(app, state);
+  registerAddressRoutes(app, state);
+  registerDeliverySlotRoutes(app, state);
+  registerPaymentRoutes(app, state, options.log);
+  registerOrderRoutes(app, state);
 
   registerWebRoutes(app, options.webRoot ?? DEFAULT_WEB_ROOT);
 

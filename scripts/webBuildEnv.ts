@@ -22,5 +22,10 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_WHATSAPP_NUMBER_INTERNATIONAL: devSettings.contact.whatsappInternational,
     EXPO_PUBLIC_WHATSAPP_HOST: devSettings.contact.whatsappHost,
     EXPO_PUBLIC_SUPPORT_EMAIL: devSettings.contact.supportEmail,
+    // The stand-in serves the payment pages and the card-token endpoint on its own origin.
+    EXPO_PUBLIC_PAYMENT_PAGES_ORIGIN: '/',
+    EXPO_PUBLIC_PAYCELL_HOST: '/',
+    EXPO_PUBLIC_METROPOL_SUPPORT_PHONE: devSettings.metropolSupport.phone,
+    EXPO_PUBLIC_METROPOL_SUPPORT_EMAIL: devSettings.metropolSupport.email,
   };
 }

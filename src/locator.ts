@@ -18,6 +18,20 @@ import { CartRepository } from './repository/cart/cartRepository';
 import { CartRepositoryImpl } from './repository/cart/cartRepositoryImpl';
 import { CartFacade } from './facades/cart/cartFacade';
 import { CartFacadeImpl } from './facades/cart/impl/cartFacadeImpl';
+import { OrderRepository } from './repository/order/orderRepository';
+import { OrderRepositoryImpl } from './repository/order/orderRepositoryImpl';
+import { OrderFacade } from './facades/order/orderFacade';
+import { OrderFacadeImpl } from './facades/order/impl/orderFacadeImpl';
+import { BenefitCardFacade } from './facades/benefitcard/benefitCardFacade';
+import { BenefitCardFacadeImpl } from './facades/benefitcard/impl/benefitCardFacadeImpl';
+import { AddressRepository } from './repository/address/addressRepository';
+import { AddressRepositoryImpl } from './repository/address/addressRepositoryImpl';
+import { AddressFacade } from './facades/address/addressFacade';
+import { AddressFacadeImpl } from './facades/address/impl/addressFacadeImpl';
+import { DeliverySlotRepository } from './repository/deliveryslot/deliverySlotRepository';
+import { DeliverySlotRepositoryImpl } from './repository/deliveryslot/deliverySlotRepositoryImpl';
+import { DeliverySlotFacade } from './facades/deliveryslot/deliverySlotFacade';
+import { DeliverySlotFacadeImpl } from './facades/deliveryslot/impl/deliverySlotFacadeImpl';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceToken<T> = abstract new (...args: any[]) => T;
@@ -74,4 +88,11 @@ export function init(registry: ServiceRegistry = sl): void {
   registry.registerLazySingleton(CmsPageRepository, () => new CmsPageRepositoryImpl());
   registry.registerLazySingleton(CartRepository, () => new CartRepositoryImpl());
   registry.registerLazySingleton(CartFacade, () => new CartFacadeImpl());
+  registry.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl());
+  registry.registerLazySingleton(OrderFacade, () => new OrderFacadeImpl());
+  registry.registerLazySingleton(BenefitCardFacade, () => new BenefitCardFacadeImpl());
+  registry.registerLazySingleton(AddressRepository, () => new AddressRepositoryImpl());
+  registry.registerLazySingleton(AddressFacade, () => new AddressFacadeImpl());
+  registry.registerLazySingleton(DeliverySlotRepository, () => new DeliverySlotRepositoryImpl());
+  registry.registerLazySingleton(DeliverySlotFacade, () => new DeliverySlotFacadeImpl());
 }

@@ -1,6 +1,8 @@
 import { catalogueRoutes } from './navigation/rows/catalogueRoutes';
 import { cartRoutes } from './navigation/rows/cartRoutes';
 import { accountRoutes } from './navigation/rows/accountRoutes';
+import { addressRoutes } from './navigation/rows/addressRoutes';
+import { paymentRoutes } from './navigation/rows/paymentRoutes';
 import type { BuiltRoute, RouteRow } from './navigation/routeTable';
 
 /** The route settings of a push: the name and its optional argument. */
@@ -22,6 +24,8 @@ export const routeTable: RouteTable = [
   ...cartRoutes,
   ...catalogueRoutes,
   ...accountRoutes,
+  ...addressRoutes,
+  ...paymentRoutes,
 ];
 
 export function findRoute(name: string, table: RouteTable = routeTable): RouteRow<unknown> | undefined {

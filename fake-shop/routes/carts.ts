@@ -5,6 +5,8 @@ import { storeCarries } from '../data/storeRange';
 import { userOfRequest } from '../bearer';
 import { API_BASE_PATH } from '../paths';
 import type { ShopCart, ShopCartLine, ShopState } from '../state';
+import { cartDeliveryAddressJson } from './addresses';
+import { cartSlotTime } from './deliverySlots';
 
 /** The least a cart must come to before it can be ordered. */
 export const ORDER_TOTAL_LIMIT = 150;
@@ -125,7 +127,7 @@ export function cartTotals(cart: ShopCart) {
   };
 }
 
-function cartJson(state: ShopState, cart: ShopCart, origin: string) {
+export function cartJson(state: ShopState, cart: ShopCart, origin: string) {
   const totals = cartTotals(cart);
   const user = state.users.get(cart.userId);
   return {
@@ -148,7 +150,7 @@ function cartJson(state: ShopState, cart: ShopCart, origin: string) {
     alternativeOrderOption: cart.alternativeOrderOption,
     orderTotalLimit: ORDER_TOTAL_LIMIT,
     freeDeliveryTreshold: FREE_DELIVERY_THRESHOLD,
-    deliveryAddress: null,
+    deliveryAddress: cartDeliveryAddressJson(state, cart.code),
     deliveryMode: { code: 'standard-gross', name: 'Standart Teslimat', deliveryCost: priceJson(totals.deliveryCost) },
     deliveryCost: priceJson(totals.deliveryCost),
     deliveryItemsQuantity: cart.lines.reduce((sum, line) => sum + line.quantity, 0),
@@ -165,7 +167,7 @@ function cartJson(state: ShopState, cart: ShopCart, origin: string) {
     totalItems: cart.lines.length,
     totalUnitCount: cart.lines.reduce((sum, line) => sum + line.quantity, 0),
     paymentType: cart.paymentType,
-    slotTime: null,
+    slotTime: cartSlotTime(state, cart.code),
     user: { uid: cart.userId, name: user ? [user.firstName, user.lastName].filter(Boolean).join(' ') : cart.userId },
   };
 }
@@ -402,13 +404,24 @@ export function registerCartRoutes(app: Router, state: ShopState): void {
     if (cart) res.json({ text: contractText('Ön Bilgilendirme Formu', cart, state) });
   });
 
-  // No orders are kept yet: every order code is unknown, answered as the shop answers one.
+  // A past order's lines go back into the user's newest cart (or a new one); another user's or an unknown order is refused.
   app.post(belowBase('createCartFromOrder/:order'), (req, res) => {
-    if (!userOfRequest(state, req)) {
+    const userId = userOfRequest(state, req);
+    if (!userId) {
       fail(res, 401, { message: 'Invalid access token', type: 'InvalidTokenError' });
       return;
     }
     const order = req.params.order as string;
+    const placed = state.orders.get(order);
+    if (placed && placed.userId === userId) {
+      const cart = [...state.carts.values()].filter((candidate) => candidate.userId === userId).pop() ?? newCart(state, userId);
+      const cartModifications = placed.lines.flatMap((line) => {
+        const product = findProduct(line.productCode);
+        return product ? [{ ...addQuantity(cart, product, line.quantity, originOf(req)), cartCode: cart.code }] : [];
+      });
+      res.json({ cartModifications });
+      return;
+    }
     fail(res, 400, {
       message: `Order with code ${order} not found for current user`,
       reason: 'notFound',

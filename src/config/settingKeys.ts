@@ -24,4 +24,7 @@ export const SettingKeys = {
   /** The WhatsApp line for the chat link: country code and digits, no "+". */
   whatsappNumberInternational: 'whatsappNumberInternational',
   whatsappHost: 'whatsappHost',
+  /** The Metropol card service's support line and address, named in its information dialog. */
+  metropolSupportPhone: 'metropolSupportPhone',
+  metropolSupportEmail: 'metropolSupportEmail',
 } as const;

@@ -29,5 +29,7 @@ export function appPropertiesDev(): SettingsMap {
     whatsappNumber: process.env.EXPO_PUBLIC_WHATSAPP_NUMBER,
     whatsappNumberInternational: process.env.EXPO_PUBLIC_WHATSAPP_NUMBER_INTERNATIONAL,
     whatsappHost: process.env.EXPO_PUBLIC_WHATSAPP_HOST,
+    metropolSupportPhone: process.env.EXPO_PUBLIC_METROPOL_SUPPORT_PHONE,
+    metropolSupportEmail: process.env.EXPO_PUBLIC_METROPOL_SUPPORT_EMAIL,
   };
 }

@@ -4,6 +4,7 @@ import { createSqlResponseCacheStore } from '../sqlResponseCacheStore';
 import { betterSqliteDatabase } from './betterSqliteDatabase';
 import { LinkSourceDouble } from './linkSourceDouble';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
+import { WebViewDouble } from './webViewDouble';
 
 /** The doubles that stand in for the platform layers during tests. */
 export const secureStoreDouble = new MemoryKeyValueStore();
@@ -16,6 +17,8 @@ export const shareSheetDouble = { shared: [] as Array<{ text: string; subject: s
 export const clipboardDouble = { text: '' };
 /** The phone the device layer reports; none (a platform that is neither Android nor iOS) by default. */
 export const deviceInfoDouble = { details: null as DeviceDetails | null };
+/** The in-app web view: addresses played by the test, closings counted. */
+export const webViewDouble = new WebViewDouble();
 
 let cacheDatabase: ReturnType<typeof betterSqliteDatabase> | null = null;
 let cacheStore: ResponseCacheStore | null = null;
@@ -40,6 +43,7 @@ export function resetDoubles(): void {
   shareSheetDouble.shared.length = 0;
   clipboardDouble.text = '';
   deviceInfoDouble.details = null;
+  webViewDouble.reset();
   cacheDatabase?.raw.close();
   cacheDatabase = null;
   cacheStore = null;

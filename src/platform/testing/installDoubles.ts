@@ -34,6 +34,9 @@ jest.mock('../shareSheet', () => ({
 jest.mock('../clipboard', () => ({
   readClipboardText: async () => require('./doubles').clipboardDouble.text,
 }));
+jest.mock('../inAppWebView', () => ({
+  inAppWebView: require('./doubles').webViewDouble,
+}));
 
 beforeEach(() => {
   resetDoubles();

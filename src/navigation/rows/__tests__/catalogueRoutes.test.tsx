@@ -12,6 +12,7 @@ import { MiniCartBloc } from '@/blocs/minicart/miniCartBloc';
 import { TextSearchTriggerEvent } from '@/blocs/search/searchEvent';
 import { ScriptedConnectionBloc } from '@/blocs/search/testing/scriptedConnectionBloc';
 import { CmsTextDouble, textAnswer } from '@/blocs/staticpage/testing/cmsTextDouble';
+import { AddressFacade } from '@/facades/address/addressFacade';
 import { CartFacade } from '@/facades/cart/cartFacade';
 import { SearchFacade } from '@/facades/search/searchFacade';
 import { product, resultPage } from '@/facades/search/testing/resultPage';
@@ -79,6 +80,8 @@ beforeEach(() => {
   carts = new CartReads();
   sl.registerLazySingleton(CartFacade, () => carts as unknown as CartFacade);
   sl.registerLazySingleton(CurrentSession, () => ({}) as CurrentSession);
+  // The home page's delivery strip makes an address container; signed out it calls nothing.
+  sl.registerLazySingleton(AddressFacade, () => ({}) as AddressFacade);
   connection = new ScriptedConnectionBloc();
   cartEvents = new Map();
   const add = CartBloc.prototype.add;

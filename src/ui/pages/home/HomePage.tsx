@@ -25,7 +25,7 @@ import { showErrorPage } from '@/ui/pages/error/showErrorPage';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { BannerCarousel } from '@/ui/widgets/home/BannerCarousel';
 import { CategoryGrid } from '@/ui/widgets/home/CategoryGrid';
-import { DeliveryAddressSlot } from '@/ui/widgets/home/DeliveryAddressSlot';
+import { SimpleCheckoutAddress } from '@/ui/widgets/address/SimpleCheckoutAddress';
 import { NavigationMenu } from '@/ui/widgets/navigation/NavigationMenu';
 import { CatalogueColors } from '@/ui/widgets/product/catalogueColors';
 import { useStateListener, useStateOf } from '@/ui/widgets/search/blocStateHooks';
@@ -89,7 +89,9 @@ export function HomePage() {
           <ScrollView testID="home-content">
             <BannerCarousel banners={state.homePageModel.banners ?? []} onTap={onBanner} />
             <View style={styles.address}>
-              <DeliveryAddressSlot />
+              <View testID="delivery-address-strip">
+                <SimpleCheckoutAddress />
+              </View>
             </View>
             <View style={styles.divider} />
             <CategoryGrid

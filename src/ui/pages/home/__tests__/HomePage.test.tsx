@@ -90,10 +90,10 @@ async function openHome() {
 
 test('shows the banners, then the delivery-address place, then the category grid; it tells the remote configuration it started', async () => {
   await openHome();
-  const order = screen.UNSAFE_root.findAll((node) => ['banner-carousel', 'delivery-address-slot', 'category-0'].includes(node.props.testID))
+  const order = screen.UNSAFE_root.findAll((node) => ['banner-carousel', 'delivery-address-strip', 'category-0'].includes(node.props.testID))
     .map((node) => node.props.testID)
     .filter((id, i, all) => all.indexOf(id) === i);
-  expect(order).toEqual(['banner-carousel', 'delivery-address-slot', 'category-0']);
+  expect(order).toEqual(['banner-carousel', 'delivery-address-strip', 'category-0']);
   expect(remoteConfig.add).toHaveBeenCalledWith(new RemoteConfigFiredEvent());
 });
 

@@ -1,5 +1,6 @@
 import { CartBloc } from '@/blocs/cart/cartBloc';
 import { MiniCartBloc } from '@/blocs/minicart/miniCartBloc';
+import { AddressFacade } from '@/facades/address/addressFacade';
 import { CartFacade } from '@/facades/cart/cartFacade';
 import { CurrentSession } from '@/facades/session/currentSession';
 import { UserFacade } from '@/facades/user/userFacade';
@@ -8,11 +9,13 @@ import { blocValue, type BlocProviderSpec } from '@/platform/blocReact';
 import { ScriptedCartBloc, ScriptedMiniCartBloc } from '@/ui/widgets/cart/testing/scriptedCart';
 
 /**
- * Empty stand-ins for the services the cart and wish-list containers take from the registry when
- * they are made; a test that registered its own keeps it. Signed out, no container calls them.
+ * Empty stand-ins for the services the cart, wish-list and address containers take from the
+ * registry when they are made; a test that registered its own keeps it. Signed out, no container
+ * calls them.
  */
 export function registerCartServiceDoubles(): void {
   if (!sl.isRegistered(CartFacade)) sl.registerLazySingleton(CartFacade, () => ({}) as CartFacade);
+  if (!sl.isRegistered(AddressFacade)) sl.registerLazySingleton(AddressFacade, () => ({}) as AddressFacade);
   if (!sl.isRegistered(CurrentSession)) sl.registerLazySingleton(CurrentSession, () => ({}) as CurrentSession);
   if (!sl.isRegistered(UserFacade)) sl.registerLazySingleton(UserFacade, () => ({}) as UserFacade);
 }

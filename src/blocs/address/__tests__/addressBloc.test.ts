@@ -1,0 +1,331 @@
+import { storeSettled } from '@/facades/cart/testing/cartServices';
+import { Address } from '@/model/address/address';
+import { CodeName } from '@/model/address/codeName';
+import { valueEquals } from '@/platform/equatable';
+
+import { AddressBloc } from '../addressBloc';
+import {
+  type AddressEvent,
+  DeleteAddressEvent,
+  DistrictSelectedEvent,
+  EditAddressEvent,
+  FetchCitiesEvent,
+  FilterDistrictEvent,
+  FilterTownEvent,
+  FindDefaultAddressEvent,
+  ListAddressEvent,
+  SaveAddressEvent,
+  SelectAddressEvent,
+} from '../addressEvent';
+import {
+  type AddressState,
+  DistrictSelectedState,
+  FetchCitiesFinishState,
+  FilterDistrictState,
+  FilterTownsState,
+  ListAddressState,
+  SelectedPOSState,
+} from '../addressState';
+import {
+  addressIn,
+  AddressFacadeDouble,
+  answer,
+  CartFacadeDouble,
+  cartDeliveringTo,
+  modifications,
+  posIn,
+  registerAddressDoubles,
+  storedPos,
+  storeSession,
+} from '../testing/addressDoubles';
+
+let addressFacade: AddressFacadeDouble;
+let cartFacade: CartFacadeDouble;
+let errors: string[];
+
+beforeEach(() => {
+  ({ addressFacade, cartFacade } = registerAddressDoubles());
+  errors = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
+});
+
+async function run(...events: AddressEvent[]): Promise<AddressState[]> {
+  const bloc = new AddressBloc();
+  const states: AddressState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  for (const event of events) bloc.add(event);
+  await bloc.idle();
+  await storeSettled();
+  return states;
+}
+
+const names = (states: readonly AddressState[]) => states.map((state) => state.constructor.name);
+const last = <T>(states: readonly AddressState[]) => states[states.length - 1] as T;
+const ids = (state: ListAddressState) => state.addresses?.map((address) => address.id) ?? null;
+const book = (...addresses: Address[]) => answer(200, { addresses: addresses.map((address) => address.toJson()) });
+
+describe('listing the address book', () => {
+  test('without a stored user: no user found, and no request', async () => {
+    expect(names(await run(new ListAddressEvent()))).toEqual(['AddressProcessingState', 'AddressNoUserFoundState']);
+    expect(addressFacade.calls).toEqual([]);
+  });
+
+  test.each([
+    [new ListAddressEvent(), 'AddressTokenExpiredState'],
+    [new FindDefaultAddressEvent(), 'AddressNoUserFoundState'],
+  ])('%s answered 401 ends in %s', async (event, expected) => {
+    storeSession({});
+    addressFacade.addresses = answer(401, { errors: [] });
+    expect(names(await run(event))).toEqual(['AddressProcessingState', expected]);
+  });
+
+  test('an answer other than 200 gives no list, with the cached cart', async () => {
+    storeSession({});
+    addressFacade.addresses = answer(500, { errors: [] });
+    const cart = cartDeliveringTo(null);
+    cartFacade.cached = cart;
+    const states = await run(new ListAddressEvent());
+    expect(names(states)).toEqual(['AddressProcessingState', 'ListAddressState']);
+    expect(last<ListAddressState>(states).addresses).toBeNull();
+    expect(last<ListAddressState>(states).cart).toBe(cart);
+  });
+
+  test('an address body that does not read is logged and gives no list', async () => {
+    storeSession({});
+    addressFacade.addresses = answer(200, { addresses: 'none' });
+    cartFacade.cached = cartDeliveringTo(null);
+    const states = await run(new ListAddressEvent());
+    expect(ids(last(states))).toBeNull();
+    expect(errors.some((line) => line.includes('error JsonReadError'))).toBe(true);
+  });
+
+  test.each([
+    ['checkout', ['a1', 'a3']],
+    ['cart', ['a1', 'a2', 'a3']],
+    ['', ['a1', 'a2', 'a3']],
+  ])('route marker %p: the addresses kept are %p', async (route, expected) => {
+    storeSession({ route });
+    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }), addressIn('D1', { id: 'a3' }));
+    cartFacade.cached = cartDeliveringTo(addressIn('D1'));
+    expect(ids(last(await run(new ListAddressEvent())))).toEqual(expected);
+  });
+
+  test.each([
+    ['no cart is cached', null, book(addressIn('D1'))],
+    ['the checkout filter meets an address without district', cartDeliveringTo(addressIn('D1')), book(new Address({ id: 'x' }))],
+    ['the checkout filter meets no list', cartDeliveringTo(addressIn('D1')), answer(500)],
+  ])('a failure (%s) ends in the error state', async (_case, cart, addresses) => {
+    storeSession({ route: 'checkout' });
+    cartFacade.cached = cart;
+    addressFacade.addresses = addresses;
+    expect(names(await run(new ListAddressEvent()))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+  });
+
+  test('two lists in a row each come through, since each starts with the processing state', async () => {
+    storeSession({});
+    cartFacade.cached = cartDeliveringTo(null);
+    expect(names(await run(new ListAddressEvent(), new ListAddressEvent()))).toEqual([
+      'AddressProcessingState',
+      'ListAddressState',
+      'AddressProcessingState',
+      'ListAddressState',
+    ]);
+  });
+});
+
+describe('the default address and the store', () => {
+  test.each([
+    ['a stored district', posIn('D1')],
+    ['none stored', undefined],
+  ])('an empty book gives the chosen district (%s), and writes nothing', async (_case, pos) => {
+    storeSession({ pos });
+    cartFacade.cached = cartDeliveringTo(addressIn('D9'));
+    const states = await run(new FindDefaultAddressEvent());
+    expect(names(states)).toEqual(['AddressProcessingState', 'SelectedPOSState']);
+    expect(last<SelectedPOSState>(states).pos?.district?.code ?? null).toBe(pos ? 'D1' : null);
+    expect(storedPos()?.district?.code ?? null).toBe(pos ? 'D1' : null);
+    expect(cartFacade.calls).not.toContain(expect.stringContaining('changePOS'));
+  });
+
+  test('another district stored than the delivery address\'s: the cart moves, the new district is stored, the changes are reported', async () => {
+    storeSession({ user: 'u1', cart: 'c-7', pos: posIn('D1') });
+    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }));
+    cartFacade.cached = cartDeliveringTo(addressIn('D2'));
+    cartFacade.changed = modifications(['Süt', 0]);
+    const states = await run(new FindDefaultAddressEvent());
+    expect(cartFacade.calls).toContain('changePOS u1 c-7 D1 D2');
+    expect(storedPos()!.district).toEqual(new CodeName({ code: 'D2', name: 'District D2' }));
+    expect(storedPos()!.town!.code).toBe('town-of-D2');
+    const state = last<ListAddressState>(states);
+    expect(state.modifications).toBe(cartFacade.changed);
+    expect(ids(state)).toEqual(['a1', 'a2']);
+  });
+
+  test('with the checkout open the list keeps the district stored before the move', async () => {
+    storeSession({ pos: posIn('D1'), route: 'checkout' });
+    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }));
+    cartFacade.cached = cartDeliveringTo(addressIn('D2'));
+    expect(ids(last(await run(new FindDefaultAddressEvent())))).toEqual(['a1']);
+  });
+
+  test.each([
+    ['nothing stored', undefined],
+    ['the same district stored', posIn('D2')],
+  ])('%s: no store change, the delivery district is stored, no modifications', async (_case, pos) => {
+    storeSession({ pos });
+    addressFacade.addresses = book(addressIn('D2'));
+    cartFacade.cached = cartDeliveringTo(addressIn('D2'));
+    const states = await run(new FindDefaultAddressEvent());
+    expect(names(states)).toEqual(['AddressProcessingState', 'ListAddressState']);
+    expect(last<ListAddressState>(states).modifications).toBeNull();
+    expect(cartFacade.calls.filter((call) => call.startsWith('changePOS'))).toEqual([]);
+    expect(storedPos()!.district!.code).toBe('D2');
+  });
+
+  test.each([
+    ['the checkout open with no district stored', { route: 'checkout' }, cartDeliveringTo(addressIn('D2'))],
+    ['a cached cart without delivery address', {}, cartDeliveringTo(null)],
+    ['no cart cached', {}, null],
+  ])('addresses but %s: the error state', async (_case, session, cart) => {
+    storeSession(session);
+    addressFacade.addresses = book(addressIn('D2'));
+    cartFacade.cached = cart;
+    expect(names(await run(new FindDefaultAddressEvent()))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+  });
+
+  test('a failed store change leaves the stored district as it was', async () => {
+    storeSession({ pos: posIn('D1') });
+    addressFacade.addresses = book(addressIn('D2'));
+    cartFacade.cached = cartDeliveringTo(addressIn('D2'));
+    cartFacade.changeFails = true;
+    expect(names(await run(new FindDefaultAddressEvent()))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+    expect(storedPos()!.district!.code).toBe('D1');
+  });
+});
+
+describe('choosing, saving, changing and deleting', () => {
+  beforeEach(() => storeSession({}));
+
+  test.each([true, false])('a selection (accepted: %p) reads the server cart and ends in the selected state', async (accepted) => {
+    addressFacade.selectResult = accepted;
+    expect(names(await run(new SelectAddressEvent('a1')))).toEqual(['AddressProcessingState', 'SelectedAddressState']);
+    expect(addressFacade.calls).toEqual(['selectAddress a1']);
+    expect(cartFacade.calls).toEqual(['readSessionCart']);
+  });
+
+  test('a save answered 201 selects the new address; its own processing state is not emitted again', async () => {
+    addressFacade.saved = answer(201, { id: '8796', firstName: 'Ayşe' });
+    expect(names(await run(new SaveAddressEvent(addressIn('D1'))))).toEqual(['AddressProcessingState', 'SelectedAddressState']);
+    expect(addressFacade.calls).toEqual(['saveAddress Ayşe', 'selectAddress 8796']);
+  });
+
+  test.each([[answer(200, { id: '1' })], [answer(400, { errors: [] })], [null]])('a save answered otherwise (%#) is a save error', async (saved) => {
+    addressFacade.saved = saved;
+    expect(names(await run(new SaveAddressEvent(addressIn('D1'))))).toEqual(['AddressProcessingState', 'SaveAddressErrorState']);
+  });
+
+  test.each([
+    ['200', 'SaveAddressSuccsessState'],
+    ['204', 'SaveAddressErrorState'],
+    ['400', 'SaveAddressErrorState'],
+  ])('a change answered %s ends in %s', async (result, expected) => {
+    addressFacade.editResult = result;
+    expect(names(await run(new EditAddressEvent(addressIn('D1', { id: 'a1' }))))).toEqual(['AddressProcessingState', expected]);
+  });
+
+  test('a delete refused with 404 is an error, with nothing read after it', async () => {
+    addressFacade.deleteResult = '404';
+    expect(names(await run(new DeleteAddressEvent('a1')))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+    expect(cartFacade.calls).toEqual([]);
+  });
+
+  test('an accepted delete lists again with the server cart and stores that cart\'s delivery district, without a store change', async () => {
+    storeSession({ pos: posIn('D1') });
+    addressFacade.addresses = book(addressIn('D2', { id: 'a2' }));
+    const cart = cartDeliveringTo(addressIn('D2'));
+    cartFacade.session = cart;
+    const states = await run(new DeleteAddressEvent('a1'));
+    expect(names(states)).toEqual(['AddressProcessingState', 'ListAddressState']);
+    expect(last<ListAddressState>(states).cart).toBe(cart);
+    expect(ids(last(states))).toEqual(['a2']);
+    expect(storedPos()!.district!.code).toBe('D2');
+    expect(cartFacade.calls).toEqual(['readSessionCart']);
+  });
+});
+
+describe('the place pickers', () => {
+  const codes = (list: CodeName[]) => list.map((entry) => entry.code);
+  const namesOf = (list: CodeName[]) => list.map((entry) => entry.name);
+
+  test('the cities alone, headed by the prompt, with empty town and district lists', async () => {
+    const states = await run(new FetchCitiesEvent());
+    expect(names(states)).toEqual(['FetchCitiesProcessingState', 'FetchCitiesFinishState']);
+    const state = last<FetchCitiesFinishState>(states);
+    expect(namesOf(state.cities)).toEqual(['Sehir seciniz', 'İstanbul', 'Ankara']);
+    expect(state.cities[0].code).toBe('');
+    expect([state.towns, state.districts]).toEqual([[], []]);
+  });
+
+  test('with an address being edited, its towns and districts come too, in one state', async () => {
+    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }) });
+    const states = await run(new FetchCitiesEvent(address));
+    expect(names(states)).toEqual(['FetchCitiesProcessingState', 'FetchCitiesFinishState']);
+    const state = last<FetchCitiesFinishState>(states);
+    expect(namesOf(state.towns)).toEqual(['Ilce seciniz', 'Kadıköy', 'Beşiktaş']);
+    expect(namesOf(state.districts)).toEqual(['Mahalle seciniz', 'Moda', 'Caferağa']);
+    expect(addressFacade.calls).toEqual(['getCities', 'getTowns 34', 'getDistrictForTown 1103']);
+  });
+
+  test('with the checkout open, each list holds only the stored store\'s place, without the prompt', async () => {
+    storeSession({ route: 'checkout', pos: posIn('moda') });
+    addressFacade.towns['34'].push(new CodeName({ code: 'town-of-moda', name: 'Kadıköy' }));
+    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }) });
+    const state = last<FetchCitiesFinishState>(await run(new FetchCitiesEvent(address)));
+    expect([codes(state.cities), codes(state.towns), codes(state.districts)]).toEqual([['34'], ['town-of-moda'], ['moda']]);
+  });
+
+  test('a stored city the answer lacks gives an empty city list', async () => {
+    storeSession({ route: 'checkout', pos: posIn('moda') });
+    addressFacade.cities = [new CodeName({ code: '06', name: 'Ankara' })];
+    expect(last<FetchCitiesFinishState>(await run(new FetchCitiesEvent())).cities).toEqual([]);
+  });
+
+  test.each([
+    ['the checkout open with no district stored', () => storeSession({ route: 'checkout' }), new FetchCitiesEvent(), 'FetchCitiesProcessingState'],
+    ['a list that fails', () => (addressFacade.failLists = true), new FilterTownEvent('34'), 'AddressProcessingFilterTownState'],
+  ])('%s: the processing state stays, the failure is logged', async (_case, arrange, event, expected) => {
+    arrange();
+    expect(names(await run(event))).toEqual([expected]);
+    expect(errors.length).toBeGreaterThan(0);
+  });
+
+  test('a town choice asks for the districts before the towns, and carries the districts first', async () => {
+    const states = await run(new FilterTownEvent('34'), new FilterDistrictEvent('1103', '34'));
+    expect(names(states)).toEqual(['AddressProcessingFilterTownState', 'FilterTownsState', 'AddressProcessingFilterTownState', 'FilterDistrictState']);
+    expect(addressFacade.calls).toEqual(['getTowns 34', 'getDistrictForTown 1103', 'getTowns 34']);
+    expect(namesOf((states[1] as FilterTownsState).towns)).toEqual(['Ilce seciniz', 'Kadıköy', 'Beşiktaş']);
+    const state = states[3] as FilterDistrictState;
+    expect([namesOf(state.districts)[1], namesOf(state.towns)[1]]).toEqual(['Moda', 'Kadıköy']);
+  });
+
+  test('a second district choice is not emitted, unless a town was chosen between', async () => {
+    const twice = await run(new DistrictSelectedEvent('A'), new DistrictSelectedEvent('B'));
+    expect(twice.map((state) => (state as DistrictSelectedState).code)).toEqual(['A']);
+    const between = await run(new DistrictSelectedEvent('A'), new FilterDistrictEvent('1103', '34'), new DistrictSelectedEvent('B'));
+    expect(between.filter((state) => state instanceof DistrictSelectedState).map((state) => (state as DistrictSelectedState).code)).toEqual(['A', 'B']);
+  });
+});
+
+test('states of one kind compare equal whatever they hold; events compare their own fields', () => {
+  expect(valueEquals(new ListAddressState([addressIn('D1')], null), new ListAddressState(null, cartDeliveringTo(null), modifications()))).toBe(true);
+  expect(valueEquals(new SelectedPOSState(posIn('D1')), new ListAddressState(null, null))).toBe(false);
+  expect(valueEquals(new SelectAddressEvent('a'), new SelectAddressEvent('a'))).toBe(true);
+  expect(valueEquals(new SelectAddressEvent('a'), new SelectAddressEvent('b'))).toBe(false);
+  expect(valueEquals(new FetchCitiesEvent(addressIn('D1')), new FetchCitiesEvent())).toBe(true);
+  expect([String(new ListAddressEvent()), String(new FindDefaultAddressEvent()), String(new SelectAddressEvent('a'))]).toEqual([
+    'ListAddressEvent ',
+    'FindDefaultAddressEvent ',
+    'SelectAddressEvent',
+  ]);
+});

@@ -1,0 +1,91 @@
+import type { Address } from '@/model/address/address';
+import type { CodeName } from '@/model/address/codeName';
+import type { SelectedPosModel } from '@/model/address/selectedPosModel';
+import type { Cart } from '@/model/cart/cart';
+import type { CartModificationsModel } from '@/model/cart/cartModificationsModel';
+import { Equatable } from '@/platform/equatable';
+
+/**
+ * No state compares its fields: two states of one kind are equal, so a state of the current
+ * kind is not published again. The handlers emit a processing state first for that reason.
+ */
+export abstract class AddressState extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+
+export class AddressInitialState extends AddressState {}
+
+export class AddressProcessingState extends AddressState {}
+
+/** Nobody is signed in (or the strip's address read was refused). */
+export class AddressNoUserFoundState extends AddressState {}
+
+export class AddressTokenExpiredState extends AddressState {}
+
+export class ListAddressState extends AddressState {
+  constructor(
+    readonly addresses: Address[] | null,
+    readonly cart: Cart | null,
+    /** What a store change made on the way did to the cart's lines. */
+    readonly modifications: CartModificationsModel | null = null,
+  ) {
+    super();
+  }
+}
+
+/** The user has no address: the chosen district, if any, stands for where the cart goes. */
+export class SelectedPOSState extends AddressState {
+  constructor(readonly pos: SelectedPosModel | null) {
+    super();
+  }
+}
+
+/** The cart's delivery address was chosen; the checkout reads the cart again on it. */
+export class SelectedAddressState extends AddressState {}
+
+export class AddressErrorState extends AddressState {}
+
+export class SaveAddressErrorState extends AddressState {}
+
+export class SaveAddressSuccsessState extends AddressState {}
+
+export class FetchCitiesProcessingState extends AddressState {}
+
+export class FetchCitiesFinishState extends AddressState {
+  constructor(
+    readonly cities: CodeName[],
+    readonly towns: CodeName[],
+    readonly districts: CodeName[],
+  ) {
+    super();
+  }
+}
+
+export class AddressProcessingFilterTownState extends AddressState {}
+
+export class FilterTownsState extends AddressState {
+  constructor(readonly towns: CodeName[]) {
+    super();
+  }
+}
+
+export class FilterDistrictState extends AddressState {
+  constructor(
+    readonly districts: CodeName[],
+    readonly towns: CodeName[],
+  ) {
+    super();
+  }
+}
+
+export class DistrictSelectedState extends AddressState {
+  constructor(readonly code: string) {
+    super();
+  }
+}

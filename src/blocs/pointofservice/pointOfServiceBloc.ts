@@ -1,0 +1,79 @@
+import { Storage } from '@/config/storage/storage';
+import { AddressFacade } from '@/facades/address/addressFacade';
+import { CartFacade } from '@/facades/cart/cartFacade';
+import { CurrentSession } from '@/facades/session/currentSession';
+import { sl } from '@/locator';
+import { SelectedPosModel } from '@/model/address/selectedPosModel';
+import type { CartModificationsModel } from '@/model/cart/cartModificationsModel';
+import { Bloc } from '@/platform/bloc';
+import { Logger } from '@/platform/logger';
+
+import { CITY_PROMPT, DISTRICT_PROMPT, TOWN_PROMPT, withPrompt } from '../address/placeLists';
+
+import { type POSEvent, POSDistrictSelectedEvent, POSFetchCitiesEvent, POSFilterDistrictEvent, POSFilterTownEvent } from './posEvent';
+import {
+  POSDistrictSelectedState,
+  POSFetchCitiesFinishState,
+  POSFilterDistrictState,
+  POSFilterTownsState,
+  POSInitialState,
+  POSProcessingState,
+  type POSState,
+} from './posState';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The district chooser's container: fills its pickers and, on a choice, moves the signed-in
+ * customer's cart to the store of the new district and records the district.
+ */
+export class PointOfServiceBloc extends Bloc<POSEvent, POSState> {
+  private readonly cartFacade = sl.get(CartFacade);
+  private readonly addressFacade = sl.get(AddressFacade);
+  private readonly session = sl.get(CurrentSession);
+  private readonly logger = new Logger('PointOfServiceBloc');
+
+  constructor() {
+    super(new POSInitialState());
+    this.on(POSFetchCitiesEvent, () =>
+      this.listing(async () => new POSFetchCitiesFinishState(withPrompt(CITY_PROMPT, await this.addressFacade.getCities()), [], [])),
+    );
+    this.on(POSFilterTownEvent, (event) =>
+      this.listing(async () => new POSFilterTownsState(withPrompt(TOWN_PROMPT, await this.addressFacade.getTowns(event.cityCode)))),
+    );
+    this.on(POSFilterDistrictEvent, (event) =>
+      this.listing(async () => {
+        const districts = withPrompt(DISTRICT_PROMPT, await this.addressFacade.getDistrictForTown(event.townCode));
+        const towns = withPrompt(TOWN_PROMPT, await this.addressFacade.getTowns(event.cityCode));
+        return new POSFilterDistrictState(districts, towns);
+      }),
+    );
+    // Catches nothing: a failed store change reaches the container facility's error report.
+    this.on(POSDistrictSelectedEvent, (event) => this.chooseDistrict(event));
+  }
+
+  private async listing(build: () => Promise<POSState>): Promise<void> {
+    this.emit(new POSProcessingState());
+    try {
+      this.emit(await build());
+    } catch (error) {
+      this.logger.error(describe(error));
+    }
+  }
+
+  private async chooseDistrict(event: POSDistrictSelectedEvent): Promise<void> {
+    const pos = new SelectedPosModel({ district: event.district, town: event.town, city: event.city });
+    const stored = await new Storage().getCurrentPos();
+    let modifications: CartModificationsModel | null = null;
+    if (stored && stored.district?.code !== pos.district?.code) {
+      const userId = await new Storage().readCurrentUserID();
+      const cartCode = await new Storage().getCurrentCartCode();
+      if (!userId || !cartCode) throw new Error('no signed-in cart to move to the new store');
+      modifications = await this.cartFacade.changePOS(userId, cartCode, stored.district?.code ?? '', pos.district?.code ?? '');
+    }
+    void this.session.assignSessionDistrict(pos).catch((error) => this.logger.error(`district not stored: ${describe(error)}`));
+    this.emit(new POSDistrictSelectedState(pos, modifications));
+  }
+}

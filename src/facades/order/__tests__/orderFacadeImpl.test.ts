@@ -1,0 +1,50 @@
+import type { HttpResponse } from '@/interface/network/dioClient';
+import { sl } from '@/locator';
+import { OrderRepository } from '@/repository/order/orderRepository';
+
+import { OrderFacadeImpl } from '../impl/orderFacadeImpl';
+
+// The smallest order the order record reads.
+const order = (extra: Record<string, unknown>) => ({
+  code: '00250001',
+  appliedOrderPromotions: [],
+  appliedProductPromotions: [],
+  appliedVouchers: [],
+  deliveryAddress: {},
+  deliveryOrderGroups: [],
+  entries: [],
+  pickupOrderGroups: [],
+  user: { uid: '5321234567' },
+  consignments: [],
+  slotCost: { value: 0 },
+  slotTime: '10:00-12:00',
+  ...extra,
+});
+
+function answering(status: number, data: unknown) {
+  const getOrderForCode = jest.fn().mockResolvedValue({ status, data } as HttpResponse);
+  sl.reset();
+  sl.registerLazySingleton(OrderRepository, () => ({ getOrderForCode }) as unknown as OrderRepository);
+  return getOrderForCode;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+test('the slot text gets the Turkish weekday of the delivery day in front', async () => {
+  const read = answering(200, order({ deliverySlotDate: '2024-05-14T00:00:00' }));
+  const result = await new OrderFacadeImpl().getOrderForCode('00250001', '5321234567');
+  expect(read).toHaveBeenCalledWith('00250001', '5321234567');
+  expect(result!.slotTime).toBe('Salı 10:00-12:00');
+});
+
+test.each([
+  ['a status other than 200', 400, order({ deliverySlotDate: '2024-05-14T00:00:00' })],
+  ['no delivery day', 200, order({})],
+  ['a day not written year-month-day', 200, order({ deliverySlotDate: '14.05.2024T00:00' })],
+  ['a body that is no order', 200, 'Server Error'],
+])('%s gives none', async (_case, status, data) => {
+  answering(status, data);
+  expect(await new OrderFacadeImpl().getOrderForCode('00250001', '5321234567')).toBeNull();
+});

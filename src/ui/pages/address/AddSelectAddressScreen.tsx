@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AddressBloc } from '@/blocs/address/addressBloc';
+import { AddressProcessingState, ListAddressState, SelectedAddressState } from '@/blocs/address/addressState';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
+import { AddressColors } from '@/ui/widgets/address/addressColors';
+import { FadingGrid } from '@/ui/widgets/address/FadingGrid';
+import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { AppText } from '@/ui/widgets/common/AppText';
+
+import { AddressListWidget } from './AddressListWidget';
+import { openAddressForm } from './openAddressForm';
+
+export const NO_ADDRESS_YET = 'Daha önce kaydedilmis teslimat adresi bulumamadi, yeni adres ekleyin! ';
+const CLOSE_DELAY_MS = 800;
+
+/** The content of the address sheets: the address list, or the way to the first address. */
+export function AddSelectAddressScreen() {
+  return (
+    <OverlayHost>
+      <AddSelectAddress />
+    </OverlayHost>
+  );
+}
+
+function AddSelectAddress() {
+  const bloc = useBloc(AddressBloc);
+  const overlays = useOverlays();
+  const closer = useRouteCloser();
+  const state = useBlocState(bloc, (_, next) => next instanceof ListAddressState || next instanceof AddressProcessingState);
+  // A chosen address (also a newly saved one, which the container chooses itself) ends the sheet.
+  useBlocListener(bloc, (next) => {
+    if (next instanceof SelectedAddressState) closer.closeTopmostAfter(CLOSE_DELAY_MS);
+  });
+
+  if (!(state instanceof ListAddressState)) return <FadingGrid />;
+  if ((state.addresses ?? []).length > 0) return <AddressListWidget state={state} cart={state.cart} />;
+  return (
+    <View style={styles.empty} testID="no-address">
+      <AppText style={styles.prompt}>{NO_ADDRESS_YET}</AppText>
+      <Pressable accessibilityRole="button" onPress={() => openAddressForm(overlays, bloc, { heightFraction: 0.9 })} style={styles.button}>
+        <AppText style={styles.buttonLabel}>Adres Ekle </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { padding: 24, alignItems: 'center' },
+  prompt: { fontSize: 16, color: AddressColors.darkBlue, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: AddressColors.darkBlue, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  buttonLabel: { color: AddressColors.white, fontWeight: '600' },
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PaycellFacade } from '@/facades/paycell/paycellFacade';
+import type { HttpResponse } from '@/interface/network/dioClient';
+import { sl } from '@/locator';
+import { secureStoreDouble } from '@/platform/testing/doubles';
+import { registerAccountDoubles, renderScreen } from '@/ui/widgets/account/testing/accountTestbed';
+import { findRoute } from '@/routes';
+
+import { MySavedPaycellCardsPage } from '../MySavedPaycellCardsPage';
+
+const answer = (data: unknown) => ({ status: 200, data }) as HttpResponse;
+const header = (responseCode: string) => ({ responseCode });
+const card = (cardId: string, alias: string, maskedCardNo: string) => ({ activationDate: '2024-03-14T10:20:30Z', cardId, alias, maskedCardNo });
+
+let paycell: { listCards: jest.Mock; deletePaycellCard: jest.Mock };
+
+beforeEach(() => {
+  registerAccountDoubles();
+  paycell = {
+    listCards: jest.fn().mockResolvedValue(answer({ cardList: [card('pc-1', 'Maaş Kartım', '545616******1234')], responseHeader: header('0') })),
+    deletePaycellCard: jest.fn().mockResolvedValue(answer({ responseHeader: header('0') })),
+  };
+  sl.registerLazySingleton(PaycellFacade, () => paycell as unknown as PaycellFacade);
+  secureStoreDouble.values.set('user_id', '5321234567');
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const open = () => renderScreen(<MySavedPaycellCardsPage />);
+
+test('lists the stored cards by name and masked number, once, when the page is made', async () => {
+  open();
+  expect(await screen.findByText('Maaş Kartım')).toBeOnTheScreen();
+  expect(screen.getByText('545616******1234')).toBeOnTheScreen();
+  expect(paycell.listCards).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['an empty list', { cardList: [], responseHeader: header('0') }],
+  ['no list', { responseHeader: header('0') }],
+])('%s says that no card is stored', async (_case, data) => {
+  paycell.listCards.mockResolvedValue(answer(data));
+  open();
+  expect(await screen.findByText("Paycell'de Kayıtlı Kartınız bulunmamaktadır.")).toBeOnTheScreen();
+});
+
+test('a deletion asks first: "Kapat" sends nothing, "Onayla" deletes; the notice\'s "Kapat" reads the list again', async () => {
+  open();
+  await screen.findByText('Maaş Kartım');
+  fireEvent.press(screen.getByRole('button', { name: 'Kartı sil' }));
+  expect(screen.getByText('Kayıtlı Kartınızı silmek üzeresiniz, silme islemine devam etmek icin onaylayınız')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Kapat'));
+  expect(paycell.deletePaycellCard).not.toHaveBeenCalled();
+
+  let answerDeletion: (response: HttpResponse) => void = () => undefined;
+  paycell.deletePaycellCard.mockReturnValue(new Promise((resolve) => (answerDeletion = resolve)));
+  fireEvent.press(screen.getByRole('button', { name: 'Kartı sil' }));
+  fireEvent.press(screen.getByText('Onayla'));
+  await waitFor(() => expect(screen.getByTestId('loading')).toBeOnTheScreen());
+  expect(JSON.parse(paycell.deletePaycellCard.mock.calls[0][0])).toMatchObject({ cardId: 'pc-1', msisdn: '5321234567' });
+
+  paycell.listCards.mockResolvedValue(answer({ responseHeader: header('0') }));
+  await act(async () => answerDeletion(answer({ responseHeader: header('0') })));
+  expect(await screen.findByText("Paycell'de Kayıtlı Kartınız Silindi")).toBeOnTheScreen();
+  expect(paycell.listCards).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByText('Kapat'));
+  expect(await screen.findByText("Paycell'de Kayıtlı Kartınız bulunmamaktadır.")).toBeOnTheScreen();
+});
+
+test('a refused deletion shows its warning; the list read again still holds the card', async () => {
+  paycell.deletePaycellCard.mockResolvedValue(answer({ responseHeader: header('1021') }));
+  open();
+  await screen.findByText('Maaş Kartım');
+  fireEvent.press(screen.getByRole('button', { name: 'Kartı sil' }));
+  fireEvent.press(screen.getByText('Onayla'));
+  expect(await screen.findByText('İşlem sırasında bir hata oluştu,lütfen tekrar deneyiniz veya Paycell ile iletişime geçiniz!')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Kapat'));
+  expect(await screen.findByText('Maaş Kartım')).toBeOnTheScreen();
+});
+
+test('a failed list read leaves the spinner; the back arrow and the logo push their pages over this one', async () => {
+  paycell.listCards.mockResolvedValue(null);
+  const { navigator } = open();
+  await act(async () => undefined);
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+  fireEvent.press(screen.getByTestId('logo-band'));
+  expect(navigator.named.map((entry) => entry.name)).toEqual(['/accountPage', '/']);
+  expect(navigator.pops).toBe(0);
+});
+
+test('without a signed-in customer the sign-in opens over the page', async () => {
+  secureStoreDouble.values.delete('user_id');
+  const { navigator } = open();
+  await waitFor(() => expect(navigator.named.map((entry) => entry.name)).toEqual(['/signInScreenRoute']));
+  expect(paycell.listCards).not.toHaveBeenCalled();
+});
+
+test('the route builds the page under a container of its own that the page leaves unmade', () => {
+  const built = findRoute('/paycellSavedCardPage')!.build({ uid: 'ignored' });
+  expect(built.providers).toHaveLength(1);
+  expect(built.providers[0].lazy).toBe(true);
+  expect(built.screen.type).toBe(MySavedPaycellCardsPage);
+});
