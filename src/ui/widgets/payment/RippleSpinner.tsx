@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 interface RippleSpinnerProps {
   color: string;
@@ -17,7 +17,7 @@ export function RippleSpinner({ color, size, durationMs = 1800, testID = 'loadin
     const animations = rings.map((ring, index) =>
       Animated.sequence([
         Animated.delay((index * durationMs) / 2),
-        Animated.loop(Animated.timing(ring, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: true })),
+        Animated.loop(Animated.timing(ring, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' })),
       ]),
     );
     for (const animation of animations) animation.start();
