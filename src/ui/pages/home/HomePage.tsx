@@ -19,7 +19,7 @@ import type { Banner } from '@/model/cms/banner';
 import type { AppNavigator } from '@/navigation/appNavigator';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { useOwnEntryKey } from '@/navigation/useOwnEntryKey';
-import { useBloc, useBlocListener } from '@/platform/blocReact';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { launchExternal } from '@/platform/externalLauncher';
 import { showErrorPage } from '@/ui/pages/error/showErrorPage';
 import { AppText } from '@/ui/widgets/common/AppText';
@@ -28,7 +28,6 @@ import { CategoryGrid } from '@/ui/widgets/home/CategoryGrid';
 import { SimpleCheckoutAddress } from '@/ui/widgets/address/SimpleCheckoutAddress';
 import { NavigationMenu } from '@/ui/widgets/navigation/NavigationMenu';
 import { CatalogueColors } from '@/ui/widgets/product/catalogueColors';
-import { useStateListener, useStateOf } from '@/ui/widgets/search/blocStateHooks';
 import { HomePageSearchBarWidget } from '@/ui/widgets/search/HomePageSearchBarWidget';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
 import { useTextController } from '@/ui/widgets/search/useTextController';
@@ -61,7 +60,7 @@ export function HomePage() {
     remoteConfig.add(new RemoteConfigFiredEvent());
   }, [remoteConfig]);
 
-  useStateListener(home, (state) => {
+  useBlocListener(home, (state) => {
     if (state instanceof HomePageLoadFailureState) {
       showMessage({ message: state.message, position: 'bottom', floating: false, backgroundColor: '#323232', color: '#FFFFFF' });
     } else if (state instanceof NoInternetConnectionState) {
@@ -78,7 +77,7 @@ export function HomePage() {
     open(navigator, linkTargets(partsOfUrl(state.url), 'incoming', sl.get(SettingsStore).get(SettingKeys.shopWebOrigin)));
   });
 
-  const state = useStateOf(home, (_previous, next) => !(next instanceof NoInternetConnectionState));
+  const state = useBlocState(home, (_previous, next) => !(next instanceof NoInternetConnectionState));
   const onBanner = (banner: Banner) => open(navigator, linkTargets(parseLink(banner.url ?? ''), 'banner', null));
 
   return (

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProductBloc } from '@/blocs/product/productBloc';
 import { ProductReadSuccessState } from '@/blocs/product/productState';
-import { useBloc } from '@/platform/blocReact';
+import { useBloc, useBlocState } from '@/platform/blocReact';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { NavigationMenu } from '@/ui/widgets/navigation/NavigationMenu';
 import { ProductDetailCard } from '@/ui/widgets/product/ProductDetailCard';
 import { useCloseRouteCartOnLeave } from '@/ui/widgets/product/useCloseRouteCartOnLeave';
-import { useStateOf } from '@/ui/widgets/search/blocStateHooks';
 import { HomePageSearchBarWidget } from '@/ui/widgets/search/HomePageSearchBarWidget';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
 
@@ -20,7 +19,7 @@ export const NOT_FOUND_TEXT = 'Ürün Bulunamadi';
  */
 export function ProductDetailSinglePage() {
   const products = useBloc(ProductBloc);
-  const state = useStateOf(products);
+  const state = useBlocState(products);
   useEffect(() => () => void products.close(), [products]);
   useCloseRouteCartOnLeave();
 

@@ -10,12 +10,11 @@ import { s_NoInternetConnectionState, SearchResultSuccessState, type SearchState
 import type { Child } from '@/model/cms/child';
 import type { Product } from '@/model/search/product';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
-import { useBloc, useBlocListener } from '@/platform/blocReact';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { showErrorPage } from '@/ui/pages/error/showErrorPage';
 import { NavigationMenu } from '@/ui/widgets/navigation/NavigationMenu';
 import { CatalogueColors } from '@/ui/widgets/product/catalogueColors';
 import { useCloseRouteCartOnLeave } from '@/ui/widgets/product/useCloseRouteCartOnLeave';
-import { useStateListener, useStateOf } from '@/ui/widgets/search/blocStateHooks';
 import { CategoryStrips } from '@/ui/widgets/search/CategoryStrips';
 import { HomePageSearchBarWidget } from '@/ui/widgets/search/HomePageSearchBarWidget';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
@@ -73,10 +72,10 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
       setSubIndex(state.index);
     }
   });
-  useStateListener(search, (state) => {
+  useBlocListener(search, (state) => {
     if (state instanceof s_NoInternetConnectionState) showErrorPage(navigator, '', false);
   });
-  const state = useStateOf(search);
+  const state = useBlocState(search);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isBottom(event.nativeEvent) || askedAfter.current === search.state) return;

@@ -5,8 +5,7 @@ import RenderHTML from 'react-native-render-html';
 import { StaticPageBloc } from '@/blocs/staticpage/staticPageBloc';
 import { StaticPageLoadedState } from '@/blocs/staticpage/staticPageState';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
-import { useBloc } from '@/platform/blocReact';
-import { useStateOf } from '@/ui/widgets/search/blocStateHooks';
+import { useBloc, useBlocState } from '@/platform/blocReact';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
 import { LogoBand } from '@/ui/widgets/search/LogoBand';
 
@@ -16,7 +15,7 @@ import { LogoBand } from '@/ui/widgets/search/LogoBand';
  */
 export function StasticCmsPage() {
   const navigator = useAppNavigator();
-  const state = useStateOf(useBloc(StaticPageBloc));
+  const state = useBlocState(useBloc(StaticPageBloc));
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
