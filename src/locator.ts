@@ -75,24 +75,24 @@ export class ServiceRegistry {
 
 export const sl = new ServiceRegistry();
 
-/** Registers every service of the app; makes none of them. */
+/** Registers every service of the app, in this order; makes none of them. */
 export function init(registry: ServiceRegistry = sl): void {
+  registry.registerLazySingleton(UserRepository, () => new UserRepositoryImpl());
+  registry.registerLazySingleton(CartRepository, () => new CartRepositoryImpl());
   registry.registerLazySingleton(DioClient, () => new DioClient());
   registry.registerLazySingleton(SettingsStore, () => settingsStore);
-  registry.registerLazySingleton(CurrentSession, () => new CurrentSessionImpl());
-  registry.registerLazySingleton(UserRepository, () => new UserRepositoryImpl());
-  registry.registerLazySingleton(UserFacade, () => new UserFacadeImpl());
-  registry.registerLazySingleton(PaycellFacade, () => new PaycellFacadeImpl());
-  registry.registerLazySingleton(SearchFacade, () => new SearchFacadeImpl());
-  registry.registerLazySingleton(SearchPageRepository, () => new SearchPageRepositoryImpl());
-  registry.registerLazySingleton(CmsPageRepository, () => new CmsPageRepositoryImpl());
-  registry.registerLazySingleton(CartRepository, () => new CartRepositoryImpl());
   registry.registerLazySingleton(CartFacade, () => new CartFacadeImpl());
+  registry.registerLazySingleton(CurrentSession, () => new CurrentSessionImpl());
+  registry.registerLazySingleton(AddressRepository, () => new AddressRepositoryImpl());
   registry.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl());
   registry.registerLazySingleton(OrderFacade, () => new OrderFacadeImpl());
-  registry.registerLazySingleton(BenefitCardFacade, () => new BenefitCardFacadeImpl());
-  registry.registerLazySingleton(AddressRepository, () => new AddressRepositoryImpl());
-  registry.registerLazySingleton(AddressFacade, () => new AddressFacadeImpl());
-  registry.registerLazySingleton(DeliverySlotRepository, () => new DeliverySlotRepositoryImpl());
+  registry.registerLazySingleton(PaycellFacade, () => new PaycellFacadeImpl());
   registry.registerLazySingleton(DeliverySlotFacade, () => new DeliverySlotFacadeImpl());
+  registry.registerLazySingleton(DeliverySlotRepository, () => new DeliverySlotRepositoryImpl());
+  registry.registerLazySingleton(SearchFacade, () => new SearchFacadeImpl());
+  registry.registerLazySingleton(SearchPageRepository, () => new SearchPageRepositoryImpl());
+  registry.registerLazySingleton(UserFacade, () => new UserFacadeImpl());
+  registry.registerLazySingleton(AddressFacade, () => new AddressFacadeImpl());
+  registry.registerLazySingleton(CmsPageRepository, () => new CmsPageRepositoryImpl());
+  registry.registerLazySingleton(BenefitCardFacade, () => new BenefitCardFacadeImpl());
 }

@@ -6,7 +6,22 @@ import { SettingsStore, settingsStore } from '@/config/settingsStore';
 import { CurrentSession } from '@/facades/session/currentSession';
 import { DioClient } from '@/interface/network/dioClient';
 
-import { init, ServiceRegistry } from '../locator';
+import { init, ServiceRegistry, sl } from '../locator';
+import { AddressFacade } from '@/facades/address/addressFacade';
+import { BenefitCardFacade } from '@/facades/benefitcard/benefitCardFacade';
+import { CartFacade } from '@/facades/cart/cartFacade';
+import { DeliverySlotFacade } from '@/facades/deliveryslot/deliverySlotFacade';
+import { OrderFacade } from '@/facades/order/orderFacade';
+import { PaycellFacade } from '@/facades/paycell/paycellFacade';
+import { SearchFacade } from '@/facades/search/searchFacade';
+import { UserFacade } from '@/facades/user/userFacade';
+import { AddressRepository } from '@/repository/address/addressRepository';
+import { CartRepository } from '@/repository/cart/cartRepository';
+import { CmsPageRepository } from '@/repository/cms/cmsPageRepository';
+import { DeliverySlotRepository } from '@/repository/deliveryslot/deliverySlotRepository';
+import { OrderRepository } from '@/repository/order/orderRepository';
+import { SearchPageRepository } from '@/repository/search/searchPageRepository';
+import { UserRepository } from '@/repository/user/userRepository';
 
 abstract class Repo {}
 abstract class Facade {
@@ -65,6 +80,40 @@ describe('service registry', () => {
     expect(registry.get(SettingsStore)).toBe(settingsStore);
     expect(registry.get(CurrentSession)).toBeInstanceOf(CurrentSession);
   });
+});
+
+test('init registers the eighteen services of the app, each made once on its first lookup', () => {
+  sl.reset();
+  init();
+  const services = [
+    UserRepository, CartRepository, DioClient, SettingsStore, CartFacade, CurrentSession, AddressRepository,
+    OrderRepository, OrderFacade, PaycellFacade, DeliverySlotFacade, DeliverySlotRepository, SearchFacade,
+    SearchPageRepository, UserFacade, AddressFacade, CmsPageRepository, BenefitCardFacade,
+  ];
+  for (const service of services) {
+    const instance = sl.get(service);
+    expect(instance).toBeInstanceOf(service);
+    expect(sl.get(service)).toBe(instance);
+  }
+  sl.reset();
+});
+
+test('the first lookup of the search service also makes its repository and the cart service, once each', () => {
+  sl.reset();
+  init();
+  const made: string[] = [];
+  for (const [token, name] of [[SearchPageRepository, 'search repository'], [CartFacade, 'cart service']] as const) {
+    const original = (sl as unknown as { factories: Map<unknown, () => unknown> }).factories.get(token)!;
+    sl.registerLazySingleton(token as never, () => {
+      made.push(name);
+      return original();
+    });
+  }
+  sl.get(SearchFacade);
+  sl.get(SearchFacade);
+  sl.get(CartFacade);
+  expect(made.sort()).toEqual(['cart service', 'search repository']);
+  sl.reset();
 });
 
 test('the app scheme matches app.json', () => {
