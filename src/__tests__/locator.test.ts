@@ -6,7 +6,7 @@ import { SettingsStore, settingsStore } from '@/config/settingsStore';
 import { CurrentSession } from '@/facades/session/currentSession';
 import { DioClient } from '@/interface/network/dioClient';
 
-import { init, ServiceRegistry, sl } from '../locator';
+import { init, ServiceRegistry, sl, type ServiceToken } from '../locator';
 import { AddressFacade } from '@/facades/address/addressFacade';
 import { BenefitCardFacade } from '@/facades/benefitcard/benefitCardFacade';
 import { CartFacade } from '@/facades/cart/cartFacade';
@@ -85,7 +85,7 @@ describe('service registry', () => {
 test('init registers the eighteen services of the app, each made once on its first lookup', () => {
   sl.reset();
   init();
-  const services = [
+  const services: ServiceToken<unknown>[] = [
     UserRepository, CartRepository, DioClient, SettingsStore, CartFacade, CurrentSession, AddressRepository,
     OrderRepository, OrderFacade, PaycellFacade, DeliverySlotFacade, DeliverySlotRepository, SearchFacade,
     SearchPageRepository, UserFacade, AddressFacade, CmsPageRepository, BenefitCardFacade,

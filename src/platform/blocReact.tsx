@@ -156,14 +156,19 @@ export function useBlocState<B extends AnyBloc>(
   filter.current = buildWhen;
 
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      bloc.subscribe((state: StateOf<B>) => {
+    (onChange: () => void) => {
+      const take = (state: StateOf<B>) => {
         const holder = built.current;
-        if (!holder || holder.bloc !== bloc) return;
+        if (!holder || holder.bloc !== bloc || holder.state === state) return;
         if (filter.current && !filter.current(holder.state, state)) return;
         holder.state = state;
         onChange();
-      }),
+      };
+      const unsubscribe = bloc.subscribe(take);
+      // The subscription starts after the render; a state published in between is taken now.
+      take(bloc.state as StateOf<B>);
+      return unsubscribe;
+    },
     [bloc],
   );
   const snapshot = () => (built.current?.bloc === bloc ? built.current.state : (bloc.state as StateOf<B>));

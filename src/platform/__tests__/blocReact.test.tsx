@@ -102,6 +102,27 @@ test('the builder re-renders on each published state, and buildWhen filters', as
   expect(screen.getByText('even=2')).toBeTruthy();
 });
 
+test('a state published after the render but before the subscription is still shown', async () => {
+  class Direct extends CounterBloc {
+    publish(value: number) {
+      this.emit(value);
+    }
+  }
+  const bloc = new Direct();
+  let published = false;
+  function Late() {
+    const value = useBlocState(bloc);
+    if (!published) {
+      published = true;
+      bloc.publish(9);
+    }
+    return <Text>{`late=${value}`}</Text>;
+  }
+  render(<Late />);
+  await act(async () => undefined);
+  expect(screen.getByText('late=9')).toBeTruthy();
+});
+
 test('the listener fires once per published state, and not after unmount', async () => {
   const bloc = new CounterBloc();
   const heard: number[] = [];
