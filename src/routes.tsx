@@ -3,6 +3,7 @@ import { cartRoutes } from './navigation/rows/cartRoutes';
 import { accountRoutes } from './navigation/rows/accountRoutes';
 import { addressRoutes } from './navigation/rows/addressRoutes';
 import { paymentRoutes } from './navigation/rows/paymentRoutes';
+import { checkoutRoutes } from './navigation/rows/checkoutRoutes';
 import type { BuiltRoute, RouteRow } from './navigation/routeTable';
 
 /** The route settings of a push: the name and its optional argument. */
@@ -26,6 +27,7 @@ export const routeTable: RouteTable = [
   ...accountRoutes,
   ...addressRoutes,
   ...paymentRoutes,
+  ...checkoutRoutes,
 ];
 
 export function findRoute(name: string, table: RouteTable = routeTable): RouteRow<unknown> | undefined {
