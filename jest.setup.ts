@@ -22,3 +22,8 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
 });
+
+// The notification-bar library starts its hide timer when its show animation ends, also after its
+// host has left; that timer then fires after the test's environment is gone and fails whatever test
+// the worker runs next. Without the animation the timer starts at once and leaves with the host.
+jest.requireActual('react-native-flash-message').default.defaultProps.animated = false;

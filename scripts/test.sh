@@ -7,7 +7,7 @@ cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
 results=.test-results
 mkdir -p "$results"
-rm -f "$results/jest.json"
+rm -f "$results"/jest-*.json
 stage_start=$SECONDS
 took() { echo "($1 took $((SECONDS - stage_start)) s)"; stage_start=$SECONDS; }
 
@@ -20,7 +20,7 @@ fi
 took "setting up"
 
 failures=0
-projects=(--selectProjects unit ui e2e)
+journeys=1
 
 echo "== Type check (tsc --noEmit)"
 if ! npx tsc --noEmit; then
@@ -33,13 +33,23 @@ echo "== Web build"
 if ! npx tsx scripts/buildWeb.ts; then
   echo "The web build failed (counted as one failure); the browser journeys are skipped."
   failures=$((failures + 1))
-  projects=(--selectProjects unit ui)
+  journeys=0
 fi
 took "web build"
 
-echo "== Jest"
-E2E_SKIP_WEB_BUILD=1 npx jest --ci "${projects[@]}" --json --outputFile="$results/jest.json" "$@"
-jest_exit=$?
-took "Jest"
+echo "== Jest: logic and components"
+# The journeys run in a Jest of their own, so that nothing a component test leaves behind can reach
+# a browser journey's worker.
+npx jest --ci --selectProjects unit ui --passWithNoTests --json --outputFile="$results/jest-unit.json" "$@"
+unit_exit=$?
+took "logic and component tests"
 
-node scripts/jestTotals.mjs "$results/jest.json" "$jest_exit" "$failures"
+runs=("$results/jest-unit.json" "$unit_exit")
+if [ "$journeys" = 1 ]; then
+  echo "== Jest: browser journeys"
+  E2E_SKIP_WEB_BUILD=1 npx jest --ci --selectProjects e2e --passWithNoTests --json --outputFile="$results/jest-e2e.json" "$@"
+  runs+=("$results/jest-e2e.json" "$?")
+  took "browser journeys"
+fi
+
+node scripts/jestTotals.mjs "$failures" "${runs[@]}"
