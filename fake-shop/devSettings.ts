@@ -7,6 +7,8 @@ export const devSettings = {
   smsSignInPassword: 'smsgiris',
   minVersion: '1.0.0',
   port: 8080,
+  /** The request time-out of the web build for the stand-in: short, so journeys can stall an answer past it. */
+  requestTimeoutMs: 8000,
   /** Demo contact data of the web build for the stand-in. */
   contact: {
     phone: '0850 222 33 44',

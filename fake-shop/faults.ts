@@ -30,21 +30,39 @@ export function faultKey(pathOrUrl: string): string {
   return /^https?:\/\//.test(pathOrUrl) ? new URL(pathOrUrl).pathname : pathOrUrl;
 }
 
-function keyMatches(key: string, path: string): boolean {
-  if (key.endsWith('*')) return path.startsWith(key.slice(0, -1));
-  if (key.endsWith('/')) return path.startsWith(key);
-  return path === key;
+function pathMatches(pattern: string, path: string): boolean {
+  if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1));
+  if (pattern.endsWith('/')) return path.startsWith(pattern);
+  return path === pattern;
 }
 
-/** The fault for a path: an exact key first, else the longest matching prefix. */
-function findFault(state: ShopState, path: string): string | undefined {
-  let best: string | undefined;
+const ANY_METHOD = '*';
+
+/** A fault's map key: the method (or "*" for every method), a blank, the path or prefix. */
+export function faultMapKey(pathOrUrl: string, method?: string): string {
+  return `${method ? method.toUpperCase() : ANY_METHOD} ${faultKey(pathOrUrl)}`;
+}
+
+function splitKey(key: string): { method: string; pattern: string } {
+  const blank = key.indexOf(' ');
+  return { method: key.slice(0, blank), pattern: key.slice(blank + 1) };
+}
+
+/**
+ * The fault for a request: an exact path before a prefix, the longest prefix before a shorter one,
+ * and at equal paths a fault of the request's own method before one of every method.
+ */
+function findFault(state: ShopState, method: string, path: string): string | undefined {
+  let best: { key: string; rank: number } | undefined;
   for (const key of state.faults.keys()) {
-    if (!keyMatches(key, path)) continue;
-    if (key === path) return key;
-    if (best === undefined || key.length > best.length) best = key;
+    const { method: keyMethod, pattern } = splitKey(key);
+    if (keyMethod !== ANY_METHOD && keyMethod !== method) continue;
+    if (!pathMatches(pattern, path)) continue;
+    const exact = pattern === path ? 1 : 0;
+    const rank = exact * 1e6 + pattern.length * 2 + (keyMethod === ANY_METHOD ? 0 : 1);
+    if (best === undefined || rank > best.rank) best = { key, rank };
   }
-  return best;
+  return best?.key;
 }
 
 function sendStatus(res: Response, status: number, body: unknown): void {
@@ -59,7 +77,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Applies the scripted fault of the request's path, if any. */
 export function applyFaults(state: ShopState): RequestHandler {
   return async (req, res, next) => {
-    const key = findFault(state, req.path);
+    const key = findFault(state, req.method.toUpperCase(), req.path);
     const active = key === undefined ? undefined : state.faults.get(key);
     if (key === undefined || active === undefined) return next();
     if (active.remaining !== undefined) {
@@ -75,7 +93,17 @@ export function applyFaults(state: ShopState): RequestHandler {
   };
 }
 
-export function setFault(state: ShopState, pathOrPrefix: string, fault: Fault): void {
+/**
+ * Scripts a fault for a path or prefix, for one method or (none given) every method. A fault
+ * without `times` stays until it is cleared: a dropped connection keeps dropping, so a client's
+ * one silent retry of a dropped keep-alive request meets the same fault.
+ */
+export function setFault(state: ShopState, pathOrPrefix: string, fault: Fault, method?: string): void {
   const checked = faultSchema.parse(fault);
-  state.faults.set(faultKey(pathOrPrefix), { fault: checked, remaining: checked.times });
+  state.faults.set(faultMapKey(pathOrPrefix, method), { fault: checked, remaining: checked.times });
+}
+
+/** Lifts the fault set for exactly this path (or prefix) and method. */
+export function clearFault(state: ShopState, pathOrPrefix: string, method?: string): void {
+  state.faults.delete(faultMapKey(pathOrPrefix, method));
 }

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import express from 'express';
 import { devSettings } from './devSettings';
-import { applyFaults, type Fault, setFault } from './faults';
+import { applyFaults, clearFault, type Fault, setFault } from './faults';
 import { API_BASE_PATH, TOKEN_PATH } from './paths';
 import { printRequests, recordRequests } from './requestLog';
 import { registerAuthRoutes } from './routes/auth';
@@ -51,8 +51,13 @@ export interface FakeShop {
   readonly clientSecret: string;
   /** Every request received, oldest first (the test-only controls excepted); emptied in place by reset. */
   readonly requests: LoggedRequest[];
-  /** Scripts a fault for a path (or a whole URL); a key ending in "/" or "*" is a prefix. Replaces a fault of the same key. */
-  setFault(pathOrPrefix: string, fault: Fault): void;
+  /**
+   * Scripts a fault for a path (or a whole URL), for one method or every method; a key ending in
+   * "/" or "*" is a prefix. Replaces a fault of the same path and method.
+   */
+  setFault(pathOrPrefix: string, fault: Fault, method?: string): void;
+  /** Lifts the fault of exactly this path and method. */
+  clearFault(pathOrPrefix: string, method?: string): void;
   clearFaults(): void;
   setMinVersion(version: string): void;
   /** A user's access token, as a sign-in would hand it out; for tests that start signed in. */
@@ -111,7 +116,8 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
     clientId: devSettings.clientId,
     clientSecret: devSettings.clientSecret,
     requests: state.requests,
-    setFault: (pathOrPrefix, fault) => setFault(state, pathOrPrefix, fault),
+    setFault: (pathOrPrefix, fault, method) => setFault(state, pathOrPrefix, fault, method),
+    clearFault: (pathOrPrefix, method) => clearFault(state, pathOrPrefix, method),
     clearFaults: () => state.faults.clear(),
     setMinVersion: (version) => {
       state.minVersion = version;

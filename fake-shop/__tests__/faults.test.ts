@@ -69,6 +69,31 @@ describe('scripted faults', () => {
     expect((await fetch(live)).status).toBe(200);
   });
 
+  it('keeps a fault to its method, the own method before every method, and lifts one fault', async () => {
+    const echo = `${shop.origin}/__test/echo/cart`;
+    shop.setFault(echo, { status: 500 }, 'PUT');
+    shop.setFault(echo, { status: 503 });
+    shop.setFault(echo, { status: 409 }, 'post');
+
+    expect((await fetch(echo, { method: 'PUT' })).status).toBe(500);
+    expect((await fetch(echo, { method: 'POST' })).status).toBe(409);
+    expect((await fetch(echo)).status).toBe(503);
+
+    shop.clearFault(echo, 'PUT');
+    shop.clearFault(echo);
+    expect((await fetch(echo, { method: 'PUT' })).status).not.toBe(500);
+    expect((await fetch(echo)).status).not.toBe(503);
+    expect((await fetch(echo, { method: 'POST' })).status).toBe(409);
+  });
+
+  it('keeps dropping until the fault is lifted', async () => {
+    shop.setFault(live, { drop: true });
+    await expect(fetch(live)).rejects.toThrow();
+    await expect(fetch(live)).rejects.toThrow();
+    shop.clearFault(live);
+    expect((await fetch(live)).status).toBe(200);
+  });
+
   it('rejects a fault that mixes kinds', () => {
     expect(() => shop.setFault(live, { status: 500, drop: true } as never)).toThrow();
   });
@@ -92,6 +117,15 @@ describe('scripting faults over HTTP', () => {
     expect((await post('/__test/reset')).status).toBe(204);
     expect(shop.requests).toEqual([]);
     expect(await (await fetch(live)).json()).toEqual({ text: '1.0.0' });
+  });
+
+  it('sets a fault for one method and lifts it', async () => {
+    const path = '/zelvorwebservices/v2/zelvor/live';
+    expect((await post('/__test/fault', { path, method: 'POST', fault: { status: 500 } })).status).toBe(204);
+    expect((await fetch(live)).status).toBe(200);
+    expect((await fetch(live, { method: 'POST' })).status).toBe(500);
+    expect((await post('/__test/fault/lift', { path, method: 'POST' })).status).toBe(204);
+    expect((await fetch(live, { method: 'POST' })).status).not.toBe(500);
   });
 
   it('clears every fault', async () => {

@@ -1,14 +1,16 @@
 import type { Request, Response, Router } from 'express';
 import { z } from 'zod';
 import { sendError } from '../errorBody';
-import { faultSchema, setFault } from '../faults';
+import { clearFault, faultSchema, setFault } from '../faults';
 import { TEST_PATH } from '../paths';
 import { resetState, type ShopState } from '../state';
 
 // Test-only controls, so that browser journeys can script the stand-in over HTTP. They sit before
 // the request log and the faults: they are never recorded and never faulted.
 
-const faultRequest = z.strictObject({ path: z.string().min(1), fault: faultSchema });
+const methodSchema = z.enum(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']).optional();
+const faultRequest = z.strictObject({ path: z.string().min(1), method: methodSchema, fault: faultSchema });
+const liftRequest = z.strictObject({ path: z.string().min(1), method: methodSchema });
 const minVersionRequest = z.strictObject({ version: z.string() });
 
 function readJson<T>(schema: z.ZodType<T>, req: Request, res: Response): T | undefined {
@@ -31,7 +33,14 @@ export function registerTestControlRoutes(app: Router, state: ShopState): void {
   app.post(`${TEST_PATH}fault`, (req, res) => {
     const input = readJson(faultRequest, req, res);
     if (!input) return;
-    setFault(state, input.path, input.fault);
+    setFault(state, input.path, input.fault, input.method);
+    res.status(204).end();
+  });
+
+  app.post(`${TEST_PATH}fault/lift`, (req, res) => {
+    const input = readJson(liftRequest, req, res);
+    if (!input) return;
+    clearFault(state, input.path, input.method);
     res.status(204).end();
   });
 

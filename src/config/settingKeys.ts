@@ -27,4 +27,6 @@ export const SettingKeys = {
   /** The Metropol card service's support line and address, named in its information dialog. */
   metropolSupportPhone: 'metropolSupportPhone',
   metropolSupportEmail: 'metropolSupportEmail',
+  /** Milliseconds a request may take to its whole answer before it counts as unanswered. */
+  requestTimeoutMs: 'requestTimeoutMs',
 } as const;

@@ -31,5 +31,6 @@ export function appPropertiesDev(): SettingsMap {
     whatsappHost: process.env.EXPO_PUBLIC_WHATSAPP_HOST,
     metropolSupportPhone: process.env.EXPO_PUBLIC_METROPOL_SUPPORT_PHONE,
     metropolSupportEmail: process.env.EXPO_PUBLIC_METROPOL_SUPPORT_EMAIL,
+    requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   };
 }

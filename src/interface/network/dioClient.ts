@@ -21,6 +21,14 @@ export class TokenRequestError extends Error {
   }
 }
 
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** The time-out of one request to its whole answer; a stalled answer then counts as none. */
+export function requestTimeoutMs(settings: SettingsStore = settingsStore): number {
+  const value = Number(settings.get(SettingKeys.requestTimeoutMs));
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
 /**
  * Appends query parameters in order, each URL-encoded; a parameter without a
  * value is written as a bare key.
@@ -56,9 +64,9 @@ export class DioClient {
 
   constructor(private readonly settings: SettingsStore = settingsStore) {}
 
-  /** A fresh client with the HTTP facility's defaults. */
+  /** A fresh client with the HTTP facility's defaults and the app's time-out. */
   initializeDio(): HttpClient {
-    return axios.create();
+    return axios.create({ timeout: requestTimeoutMs(this.settings) });
   }
 
   putArgs(client: HttpClient): HttpClient {

@@ -4,7 +4,7 @@ import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
 import type { PaymentCard } from '@/data/paymentCard';
 import { cardDigitsForBackend } from '@/functions/cardDigitsForBackend';
-import { DioClient, withQuery, type HttpResponse } from '@/interface/network/dioClient';
+import { DioClient, requestTimeoutMs, withQuery, type HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import { Header } from '@/model/payment/header';
 import { RequestHeader } from '@/model/payment/requestHeader';
@@ -141,7 +141,10 @@ export class PaycellFacadeImpl extends PaycellFacade {
     }
     const body = tokenSecureModel(event.paymentCard, hashData, transactionDateTime);
     // A plain client of its own for this one request: no shop token goes to the payment service.
-    const client = axios.create({ headers: { 'Content-Type': 'application/json', Accept: 'application/json' } });
+    const client = axios.create({
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      timeout: requestTimeoutMs(this.settings),
+    });
     try {
       return await client.post(url, JSON.stringify(body.toJson()));
     } catch (error) {

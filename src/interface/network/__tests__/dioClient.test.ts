@@ -87,6 +87,15 @@ describe('the failure table', () => {
     await expect(client().post(echo('drop'), { a: 1 })).resolves.toBeNull();
   });
 
+  test('an answer slower than the time-out setting is no answer, for plain and cached reads', async () => {
+    settings.load({ requestTimeoutMs: '100' });
+    shop.setFault('/__test/echo/slow', { delayMs: 700 });
+    const started = Date.now();
+    await expect(client().get(echo('slow'))).resolves.toBeNull();
+    await expect(client().getCached(echo('slow'))).resolves.toBeNull();
+    expect(Date.now() - started).toBeLessThan(600);
+  });
+
   test('a refused connection gives nothing', async () => {
     await expect(client().get('http://127.0.0.1:9/zelvorwebservices/v2/zelvor/x')).resolves.toBeNull();
   });
