@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-export const FLOOR_TEXTS = 10;
+import { FLOOR_TEXTS } from './floorTexts';
 
 const Stack = createNativeStackNavigator();
 
