@@ -19,6 +19,7 @@ export interface AppendSample {
   append: number;
   cpuMs: number;
   wallMs: number;
+  /** Moves of the view it took to keep it at the end. */
   scrolls: number;
   tilesMounted: number;
 }
@@ -46,6 +47,13 @@ export async function measurePaging(origin: string, appends: number): Promise<Pa
   const measured = await MeasuredPage.open();
   const { page } = measured;
   try {
+    // The pages the grid holds, from the answers to its searches.
+    let pagesLoaded = 0;
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.endsWith('/products/search') || !url.searchParams.get('query')?.includes(LARGE_CATEGORY.code)) return;
+      pagesLoaded = Math.max(pagesLoaded, Number(url.searchParams.get('currentPage') ?? 0) + 1);
+    });
     await page.goto(`${origin}/`, { waitUntil: 'load' });
     await shown(page, 'home-content').waitFor();
     await chooseDistrict(page, origin);
@@ -56,10 +64,12 @@ export async function measurePaging(origin: string, appends: number): Promise<Pa
 
     const samples: AppendSample[] = [];
     for (let append = 1; append <= appends; append += 1) {
-      const awaited = `tile-${largeCategoryCode(append * PAGE_SIZE)}`;
       await page.evaluate(steadyScript(GRID, STEADY_FRAMES, APPEND_WITHIN_MS));
+      const awaited = Array.from({ length: PAGE_SIZE }, (_, index) => `tile-${largeCategoryCode(pagesLoaded * PAGE_SIZE + index)}`);
+      const request = `currentPage=${pagesLoaded}`;
       const before = await measured.counters();
-      const { wallMs, scrolls } = (await page.evaluate(appendScript(GRID, awaited, APPEND_WITHIN_MS))) as { wallMs: number; scrolls: number };
+      const script = appendScript(GRID, request, awaited, APPEND_WITHIN_MS);
+      const { wallMs, scrolls } = (await page.evaluate(script)) as { wallMs: number; scrolls: number };
       const mark = await measured.waitForMark('appended', APPEND_WITHIN_MS);
       measured.forget('appended');
       const { tiles } = (await page.evaluate(countScript(GRID))) as { tiles: number };

@@ -47,29 +47,46 @@ export function readyProbe(spec: ReadySpec): string {
 }
 
 /**
- * Scrolls the grid to its end and waits for the tile with test id `awaited` to be laid out; then
- * reports "appended" and answers the milliseconds from the scroll to that frame and the scrolls
- * it took (the grid asks for the next page on a scroll that reaches its end).
+ * Scrolls the grid to its end and waits for one of the tiles `awaited` (the next page's) to be
+ * laid out; then reports "appended" and answers the milliseconds from the scroll to that frame.
+ * Until the answer named by `request` has arrived the view is held at the end, as a customer
+ * holds it (cells laid out meanwhile may move the end away); after it, two pixels short of the
+ * end, so the grid shows the new end without asking for a further page.
  */
-export function appendScript(gridTestId: string, awaited: string, timeoutMs: number): string {
+export function appendScript(gridTestId: string, request: string, awaited: readonly string[], timeoutMs: number): string {
   return `new Promise((resolve, reject) => {
   ${HELPERS}
   const grid = [...document.querySelectorAll('[data-testid=${JSON.stringify(gridTestId)}]')].find(laidOut);
   if (!grid) { reject(new Error('no grid on screen')); return; }
-  const toEnd = () => { grid.scrollTop = grid.scrollHeight; };
-  let scrolls = 1;
-  toEnd();
+  const awaited = ${JSON.stringify(awaited)}.map((id) => '[data-testid="' + id + '"]').join(',');
+  const request = ${JSON.stringify(request)};
+  let answered = false;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.name.includes(request))) answered = true;
+  });
+  observer.observe({ type: 'resource' });
+  let scrolls = 0;
+  const hold = () => {
+    const end = grid.scrollHeight - grid.clientHeight - (answered ? 2 : 0);
+    if (Math.abs(grid.scrollTop - end) < 1) return;
+    grid.scrollTop = end;
+    scrolls += 1;
+  };
+  hold();
   const started = performance.now();
-  let lastScroll = started;
   const check = (frameTime) => {
-    if (laidOut(document.querySelector('[data-testid=${JSON.stringify(awaited)}]'))) {
+    if ([...document.querySelectorAll(awaited)].some(laidOut)) {
+      observer.disconnect();
       report('appended', frameTime, { scrolls });
       resolve({ wallMs: frameTime - started, scrolls });
       return;
     }
-    if (frameTime - started > ${timeoutMs}) { reject(new Error('no tile ${awaited} after ' + scrolls + ' scrolls')); return; }
-    // Tiles rendered meanwhile may have moved the end away from the first scroll.
-    if (frameTime - lastScroll > 1000) { scrolls += 1; lastScroll = frameTime; toEnd(); }
+    if (frameTime - started > ${timeoutMs}) {
+      observer.disconnect();
+      reject(new Error('no tile of the next page after ' + scrolls + ' scrolls' + (answered ? '' : ', and no answer')));
+      return;
+    }
+    hold();
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

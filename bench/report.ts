@@ -54,7 +54,7 @@ export function formatResult(result: BenchResult): string {
   const pagingTable = table(
     [`append (${paging.products} products)`, 'CPU, ms', 'wall, ms', 'tiles mounted'],
     paging.appends.map((sample) => [
-      `${sample.append}${sample.scrolls > 1 ? ` (${sample.scrolls} scrolls)` : ''}`,
+      String(sample.append),
       sample.cpuMs.toFixed(0),
       sample.wallMs.toFixed(0),
       String(sample.tilesMounted),
