@@ -1,0 +1,25 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ICON_SETS, usedGlyphs } from '../../../../scripts/iconGlyphs';
+
+const FONTS = path.resolve(__dirname, '..', '..', '..', '..', 'assets', 'fonts');
+const cut = JSON.parse(readFileSync(path.join(FONTS, 'icon-glyphs.json'), 'utf8')) as Record<string, string[]>;
+
+// The web build's icon fonts hold only the glyphs named when they were cut; an icon named since
+// would show as an empty box until `tsx scripts/cutFonts.ts` cuts them again.
+describe.each(ICON_SETS.map(({ set }) => set))('the cut %s font', (set) => {
+  it('holds every icon the sources name', () => {
+    expect(usedGlyphs()[set].filter((name) => !cut[set].includes(name))).toEqual([]);
+  });
+
+  it('is in assets/fonts', () => {
+    expect(existsSync(path.join(FONTS, `${set}.woff2`))).toBe(true);
+  });
+});
+
+test('the scan finds names in any quoted form and skips tests', () => {
+  const used = usedGlyphs(path.join(__dirname, 'fixtures'));
+  expect(used.MaterialIcons).toEqual(['arrow-back', 'search', 'try']);
+  expect(used.FontAwesome).toEqual(['search', 'try']);
+});
