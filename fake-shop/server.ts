@@ -6,7 +6,7 @@ import { devSettings } from './devSettings';
 import { applyFaults, clearFault, type Fault, setFault } from './faults';
 import { API_BASE_PATH, TOKEN_PATH } from './paths';
 import { printRequests, recordRequests } from './requestLog';
-import { registerAuthRoutes } from './routes/auth';
+import { delayGrant, registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/carts';
 import { registerContentRoutes } from './routes/content';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -60,6 +60,11 @@ export interface FakeShop {
   clearFault(pathOrPrefix: string, method?: string): void;
   clearFaults(): void;
   setMinVersion(version: string): void;
+  /**
+   * Answers the token endpoint late for one grant type ("refresh_token", say), `times` times or
+   * until reset; the other grants of the endpoint answer as usual.
+   */
+  delayGrant(grantType: string, delayMs: number, times?: number): void;
   /** A user's access token, as a sign-in would hand it out; for tests that start signed in. */
   issueUserToken(userId: string): string;
   /** The SMS code last sent to a mobile number (what the customer's phone shows), or null. */
@@ -119,6 +124,7 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
     setFault: (pathOrPrefix, fault, method) => setFault(state, pathOrPrefix, fault, method),
     clearFault: (pathOrPrefix, method) => clearFault(state, pathOrPrefix, method),
     clearFaults: () => state.faults.clear(),
+    delayGrant: (grantType, delayMs, times) => delayGrant(state, grantType, delayMs, times),
     setMinVersion: (version) => {
       state.minVersion = version;
     },

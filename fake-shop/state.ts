@@ -160,6 +160,13 @@ export interface ShopOrder {
   alternativeOrderOption: string | null;
 }
 
+/** A token grant answered late, scripted by tests (a refresh still on its way, say). */
+export interface GrantDelay {
+  delayMs: number;
+  /** Applications left; undefined applies until cleared. */
+  remaining?: number;
+}
+
 /** Everything the stand-in holds, in memory, shared by the route files of every area. */
 export interface ShopState {
   readonly startMinVersion: string;
@@ -181,6 +188,8 @@ export interface ShopState {
   readonly smsCodes: Map<string, SentSms>;
   /** Refresh tokens handed out, by token text. */
   readonly refreshTokens: Map<string, IssuedRefreshToken>;
+  /** Late answers of the token endpoint, by grant type. */
+  readonly grantDelays: Map<string, GrantDelay>;
   /** Saved addresses by user id, in the order saved. */
   readonly addresses: Map<string, ShopAddress[]>;
   /** The number of the next address saved; address ids are made from it. */
@@ -225,6 +234,7 @@ export function createState(minVersion: string): ShopState {
     users: demoUserMap(),
     smsCodes: new Map(),
     refreshTokens: new Map(),
+    grantDelays: new Map(),
     addresses: new Map(),
     nextAddressNumber: FIRST_ADDRESS_NUMBER,
     cartDeliveryAddresses: new Map(),
@@ -252,6 +262,7 @@ export function resetState(state: ShopState): void {
   for (const [uid, user] of demoUserMap()) state.users.set(uid, user);
   state.smsCodes.clear();
   state.refreshTokens.clear();
+  state.grantDelays.clear();
   state.addresses.clear();
   state.nextAddressNumber = FIRST_ADDRESS_NUMBER;
   state.cartDeliveryAddresses.clear();

@@ -66,6 +66,27 @@ describe('token endpoint', () => {
   });
 });
 
+describe('a late grant', () => {
+  afterEach(() => shop.reset());
+
+  it('holds back only the scripted grant type, the given number of times', async () => {
+    shop.delayGrant('refresh_token', 400, 1);
+    const refresh = () => tokenRequest({ client_id: shop.clientId, client_secret: shop.clientSecret, grant_type: 'refresh_token', sms_platform: 'sms_platform', refresh_token: 'none' });
+    const timed = async (request: () => Promise<Response>) => {
+      const started = Date.now();
+      const response = await request();
+      return { status: response.status, ms: Date.now() - started };
+    };
+
+    const [late, anonymous] = await Promise.all([timed(refresh), timed(() => tokenRequest(clientCredentials()))]);
+    expect(late).toEqual({ status: 400, ms: expect.any(Number) });
+    expect(late.ms).toBeGreaterThanOrEqual(390);
+    expect(anonymous.status).toBe(200);
+    expect(anonymous.ms).toBeLessThan(late.ms);
+    expect((await timed(refresh)).ms).toBeLessThan(390);
+  });
+});
+
 describe('live endpoint', () => {
   it('answers the minimum version, which tests can change', async () => {
     expect(await (await fetch(`${shop.apiBase}live`)).json()).toEqual({ text: '1.0.0' });

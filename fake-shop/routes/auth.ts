@@ -102,12 +102,33 @@ const grants: Record<string, Grant> = {
   refresh_token: refreshTokenGrant,
 };
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Holds back the answer of a grant type that a test scripted: path faults cannot tell a refresh
+ * from the anonymous grants of the catalogue reads, which share the endpoint.
+ */
+async function grantDelay(state: ShopState, grantType: string): Promise<void> {
+  const delay = state.grantDelays.get(grantType);
+  if (!delay) return;
+  if (delay.remaining !== undefined) {
+    delay.remaining -= 1;
+    if (delay.remaining <= 0) state.grantDelays.delete(grantType);
+  }
+  await sleep(delay.delayMs);
+}
+
+/** Scripts a late answer for one grant type; `times` absent applies until the shop is reset. */
+export function delayGrant(state: ShopState, grantType: string, delayMs: number, times?: number): void {
+  state.grantDelays.set(grantType, { delayMs, remaining: times });
+}
+
 /**
  * The OAuth2 token endpoint. The app sends its fields as query parameters of a POST with an empty
  * body, so only the query string is read.
  */
 export function registerAuthRoutes(app: Router, state: ShopState): void {
-  app.post(TOKEN_PATH, (req, res) => {
+  app.post(TOKEN_PATH, async (req, res) => {
     const fields = new URLSearchParams(rawQueryOf(req));
     if (fields.get('client_id') !== devSettings.clientId || fields.get('client_secret') !== devSettings.clientSecret) {
       oauthError(res, 401, 'invalid_client', 'Bad client credentials');
@@ -119,6 +140,8 @@ export function registerAuthRoutes(app: Router, state: ShopState): void {
       oauthError(res, 400, 'unsupported_grant_type', `Unsupported grant type: ${grantType}`);
       return;
     }
+    // Late, then answered from the state as it is by then (a refresh token may be used up meanwhile).
+    await grantDelay(state, grantType);
     grant(fields, state, res);
   });
 }
