@@ -66,24 +66,25 @@ describe('token endpoint', () => {
   });
 });
 
-describe('a late grant', () => {
+describe('a held grant', () => {
   afterEach(() => shop.reset());
 
-  it('holds back only the scripted grant type, the given number of times', async () => {
-    shop.delayGrant('refresh_token', 400, 1);
-    const refresh = () => tokenRequest({ client_id: shop.clientId, client_secret: shop.clientSecret, grant_type: 'refresh_token', sms_platform: 'sms_platform', refresh_token: 'none' });
-    const timed = async (request: () => Promise<Response>) => {
-      const started = Date.now();
-      const response = await request();
-      return { status: response.status, ms: Date.now() - started };
-    };
+  it('keeps only the next grant of its type unanswered until released', async () => {
+    const held = shop.holdGrant('refresh_token');
+    const refresh = () =>
+      tokenRequest({ client_id: shop.clientId, client_secret: shop.clientSecret, grant_type: 'refresh_token', sms_platform: 'sms_platform', refresh_token: 'none' });
+    let answered = false;
+    const late = refresh().then((response) => {
+      answered = true;
+      return response.status;
+    });
+    await held.arrived;
+    expect((await tokenRequest(clientCredentials())).status).toBe(200);
+    expect(answered).toBe(false);
 
-    const [late, anonymous] = await Promise.all([timed(refresh), timed(() => tokenRequest(clientCredentials()))]);
-    expect(late).toEqual({ status: 400, ms: expect.any(Number) });
-    expect(late.ms).toBeGreaterThanOrEqual(390);
-    expect(anonymous.status).toBe(200);
-    expect(anonymous.ms).toBeLessThan(late.ms);
-    expect((await timed(refresh)).ms).toBeLessThan(390);
+    await held.release();
+    expect(await late).toBe(400);
+    expect((await refresh()).status).toBe(400);
   });
 });
 

@@ -102,25 +102,33 @@ const grants: Record<string, Grant> = {
   refresh_token: refreshTokenGrant,
 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Holds back the answer of a grant type that a test scripted: path faults cannot tell a refresh
- * from the anonymous grants of the catalogue reads, which share the endpoint.
- */
-async function grantDelay(state: ShopState, grantType: string): Promise<void> {
-  const delay = state.grantDelays.get(grantType);
-  if (!delay) return;
-  if (delay.remaining !== undefined) {
-    delay.remaining -= 1;
-    if (delay.remaining <= 0) state.grantDelays.delete(grantType);
-  }
-  await sleep(delay.delayMs);
+/** What a test holds of a grant it keeps unanswered. */
+export interface HeldGrant {
+  /** Resolves when the grant has reached the shop. */
+  readonly arrived: Promise<void>;
+  /** Lets the grant be answered; resolves once the answer has been sent. */
+  release(): Promise<void>;
 }
 
-/** Scripts a late answer for one grant type; `times` absent applies until the shop is reset. */
-export function delayGrant(state: ShopState, grantType: string, delayMs: number, times?: number): void {
-  state.grantDelays.set(grantType, { delayMs, remaining: times });
+/**
+ * Keeps the next grant of one type unanswered until the test releases it: a path fault cannot
+ * tell a refresh from the anonymous grants of the catalogue reads, which share the endpoint.
+ */
+export function holdGrant(state: ShopState, grantType: string): HeldGrant {
+  let arrived!: () => void;
+  let release!: () => void;
+  let answered!: () => void;
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const answer = new Promise<void>((resolve) => (answered = resolve));
+  state.grantHolds.set(grantType, { arrived, released, answered });
+  return {
+    arrived: arrival,
+    release: () => {
+      release();
+      return answer;
+    },
+  };
 }
 
 /**
@@ -140,8 +148,14 @@ export function registerAuthRoutes(app: Router, state: ShopState): void {
       oauthError(res, 400, 'unsupported_grant_type', `Unsupported grant type: ${grantType}`);
       return;
     }
-    // Late, then answered from the state as it is by then (a refresh token may be used up meanwhile).
-    await grantDelay(state, grantType);
+    const hold = state.grantHolds.get(grantType);
+    if (hold) {
+      state.grantHolds.delete(grantType);
+      hold.arrived();
+      await hold.released;
+      res.once('finish', hold.answered);
+    }
+    // Answered from the state as it is by then (a refresh token may be used up meanwhile).
     grant(fields, state, res);
   });
 }
