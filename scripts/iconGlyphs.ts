@@ -25,18 +25,19 @@ function sourceFiles(dir: string): string[] {
 }
 
 /**
- * The icon names each set may be asked for: every quoted text in the app's sources that names a
- * glyph of the set. Names travel through props and tables, so a text counts wherever it stands;
- * a word that only happens to be an icon name costs a glyph, never a missing icon.
+ * The icon names each set may be asked for: every quoted text that names a glyph of the set, in
+ * the sources that import the set (its icons and their tables of names live there). A word that
+ * only happens to be an icon name costs a glyph, never a missing icon.
  */
 export function usedGlyphs(srcDir = path.join(REPO_ROOT, 'src')): Record<IconSet, string[]> {
-  const texts = new Set<string>();
-  for (const file of sourceFiles(srcDir)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9][a-z0-9-]*)\1/g)) texts.add(match[2]);
-  }
+  const sources = sourceFiles(srcDir).map((file) => readFileSync(file, 'utf8'));
   const used = {} as Record<IconSet, string[]>;
   for (const { set } of ICON_SETS) {
     const glyphs = JSON.parse(readFileSync(glyphMapFile(set), 'utf8')) as Record<string, number>;
+    const texts = new Set<string>();
+    for (const source of sources.filter((text) => text.includes(`'@expo/vector-icons/${set}'`))) {
+      for (const match of source.matchAll(/(['"`])([a-z0-9][a-z0-9-]*)\1/g)) texts.add(match[2]);
+    }
     used[set] = [...texts].filter((text) => Object.hasOwn(glyphs, text)).sort();
   }
   return used;

@@ -18,8 +18,8 @@ describe.each(ICON_SETS.map(({ set }) => set))('the cut %s font', (set) => {
   });
 });
 
-test('the scan finds names in any quoted form and skips tests', () => {
+test('the scan finds names in any quoted form in the files that show icons of the set, tests left out', () => {
   const used = usedGlyphs(path.join(__dirname, 'fixtures'));
   expect(used.MaterialIcons).toEqual(['arrow-back', 'search', 'try']);
-  expect(used.FontAwesome).toEqual(['search', 'try']);
+  expect(used.FontAwesome).toEqual([]);
 });
