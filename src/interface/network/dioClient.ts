@@ -115,7 +115,7 @@ export class DioClient {
   putCached(client: HttpClient): HttpClient {
     const cache = new ResponseCacheManager();
     // Not awaited: the store empties itself before it serves this client's read.
-    void cache.clearAll().catch(() => undefined);
+    void cache.clearAll();
     return cache.install(client);
   }
 
