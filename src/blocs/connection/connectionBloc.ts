@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
+import { sendJsonContentType } from '@/interface/network/jsonContentType';
 import { TextModel } from '@/model/common/textModel';
 import { sl } from '@/locator';
 import { installedVersion } from '@/platform/appInfo';
@@ -91,7 +92,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
   private async requestLive(): Promise<{ status: number; body: string }> {
     const origin = sl.get(SettingsStore).get(SettingKeys.apiOrigin) ?? '';
     // A client of its own, outside the REST layer: no token, no cache.
-    const client = axios.create({ headers: { 'content-Type': 'application/json' } });
+    const client = sendJsonContentType(axios.create());
     const response = await client.get<string>(origin + LIVE_PATH, {
       responseType: 'text',
       transformResponse: (data: unknown) => data,

@@ -6,6 +6,7 @@ import { Storage } from '@/config/storage/storage';
 import { Token } from '@/model/common/token';
 import { Logger } from '@/platform/logger';
 
+import { sendJsonContentType } from './jsonContentType';
 import { oneDayCacheOptions, ResponseCacheManager } from './responseCache';
 
 export type HttpClient = AxiosInstance;
@@ -70,7 +71,7 @@ export class DioClient {
   }
 
   putArgs(client: HttpClient): HttpClient {
-    client.defaults.headers.common['content-Type'] = 'application/json';
+    sendJsonContentType(client);
     client.defaults.headers.common['Accept'] = 'application/json';
     return client;
   }
