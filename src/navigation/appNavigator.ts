@@ -16,7 +16,10 @@ export interface StackEntry {
 
 /** What screens do with the navigation stack. */
 export interface AppNavigator {
-  /** Opens a named route on top; an unknown name or a wrong argument type throws and changes nothing. */
+  /**
+   * Opens a named route on top. An unknown name opens nothing (it is logged); an argument of the
+   * wrong type throws a type error. Either way the stack is unchanged.
+   */
   pushNamed(name: string, argument?: unknown): void;
   /** Replaces the current page by a named route. */
   replaceNamed(name: string, argument?: unknown): void;

@@ -47,6 +47,17 @@ export function withQuery(url: string, params: QueryParams): string {
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
+/** A request's address as the log shows it: the path without its query, and no customer's id in it. */
+export function pathForLog(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  return path.replace(/\/users\/[^/]+/g, '/users/{user}');
+}
+
 function failureKind(error: unknown): string {
   if (axios.isAxiosError(error)) {
     return error.response ? `status ${error.response.status}` : `no answer (${error.code ?? 'network'})`;
@@ -142,7 +153,7 @@ export class DioClient {
   }
 
   get(url: string): Promise<HttpResponse | null> {
-    return this.send(() => this.authorized(), { method: 'GET', url }, () => this.logger.info(url));
+    return this.send(() => this.authorized(), { method: 'GET', url }, () => this.logger.info(pathForLog(url)));
   }
 
   getWithQueryParams(url: string, params: QueryParams): Promise<HttpResponse | null> {

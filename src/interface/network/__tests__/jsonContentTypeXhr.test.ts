@@ -55,6 +55,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   shop.reset();
+  for (const method of ['log', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
   app.sl.reset();
   app.sl.registerLazySingleton(app.SettingsStore, () => settings);
 });
