@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 export interface PageOptions {
   /** Going back (button or gesture) is refused while the page is on top. */
   blockBack?: boolean;
+  /** The page is the end of the road: while it is shown nothing is opened over it and nothing leaves. */
+  final?: boolean;
   /** Names the kind of page, so callers can tell what the stack holds. */
   tag?: string;
 }
@@ -26,6 +28,8 @@ export interface AppNavigator {
   /** Opens a page of its own, outside the route table. */
   pushPage(page: () => ReactElement, options?: PageOptions): void;
   pop(): void;
+  /** Takes one entry out of the stack, wherever it stands. */
+  remove(key: string): void;
   canPop(): boolean;
   /** The stack, bottom first. */
   entries(): StackEntry[];

@@ -85,7 +85,7 @@ describe('update mode', () => {
 
   test('is pushed with going back refused', () => {
     showErrorPage(navigator, 'Ugulama güncelle', true);
-    expect(navigator.pages[0].options).toEqual({ blockBack: true, tag: 'error:update' });
+    expect(navigator.pages[0].options).toEqual({ blockBack: true, final: true, tag: 'error:update' });
   });
 });
 
