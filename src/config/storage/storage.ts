@@ -1,5 +1,6 @@
 import { Cart } from '@/model/cart/cart';
 import { SelectedPosModel } from '@/model/address/selectedPosModel';
+import { JsonReadError } from '@/model/common/jsonReadError';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { Logger } from '@/platform/logger';
 import { openSecureStore } from '@/platform/secureStore';
@@ -111,7 +112,8 @@ export class Storage {
     try {
       return Cart.fromJson(JSON.parse(text));
     } catch (error) {
-      log.error(`cached cart unreadable, ignored: ${error instanceof Error ? error.message : String(error)}`);
+      // A reader's error names keys only; any other (a JSON syntax error) may quote the cart.
+      log.error(`cached cart unreadable, ignored: ${error instanceof JsonReadError ? error.message : error instanceof Error ? error.name : typeof error}`);
       return null;
     }
   }
