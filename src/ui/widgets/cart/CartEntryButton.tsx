@@ -18,6 +18,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 import { showSnackBar } from './cartBars';
 import { CartColors } from './cartColors';
 import { LoadingIndicator } from './LoadingIndicator';
+import { useOneChangeAtATime } from './useOneChangeAtATime';
 
 export const MAX_QUANTITY_STATUS = 'maxOrderQuantityExceeded';
 
@@ -56,8 +57,9 @@ export function CartEntryButton({ entry }: { entry: Entry }) {
   const removing = state instanceof RemoveFromCartInitialState && state.code === code;
   const lastOne = (line.quantity ?? 0) < 2;
 
-  const plus = () => bloc.add(new addToCartEvent(given.current.product?.code ?? '', 1));
-  const minus = () => bloc.add(new removeFromCartEvent(shown.current));
+  const once = useOneChangeAtATime(bloc);
+  const plus = () => once(() => bloc.add(new addToCartEvent(given.current.product?.code ?? '', 1)));
+  const minus = () => once(() => bloc.add(new removeFromCartEvent(shown.current)));
 
   return (
     <View style={styles.pill}>

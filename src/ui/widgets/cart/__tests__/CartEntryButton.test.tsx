@@ -51,13 +51,25 @@ const minusIcon = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).at(-1
 test.each([
   [1, 'delete-outline'],
   [2, 'minus-circle'],
-])('a line of %d shows %s; minus lowers the shown line, plus adds one of its product', (count, icon) => {
+])('a line of %d shows %s; minus lowers the shown line, plus adds one of its product', async (count, icon) => {
   const entry = line('p1', count);
   renderStepper(entry);
   expect(minusIcon()).toBe(icon);
   fireEvent.press(screen.getByLabelText(count === 1 ? 'Sepetten çıkar' : 'Azalt'));
+  await act(() => bloc.idle());
   fireEvent.press(screen.getByLabelText('Arttır'));
   expect(bloc.added).toEqual([new removeFromCartEvent(entry), new addToCartEvent('p1', 1)]);
+});
+
+test('presses while its change is handled do nothing: a double tap sends one change', async () => {
+  renderStepper(line('p1', 2));
+  fireEvent.press(screen.getByLabelText('Arttır'));
+  fireEvent.press(screen.getByLabelText('Arttır'));
+  fireEvent.press(screen.getByLabelText('Azalt'));
+  expect(bloc.added).toEqual([new addToCartEvent('p1', 1)]);
+  await act(() => bloc.idle());
+  fireEvent.press(screen.getByLabelText('Arttır'));
+  expect(bloc.added).toHaveLength(2);
 });
 
 test('a success for its product becomes the shown line, which minus then sends', async () => {
