@@ -117,7 +117,7 @@ export function CartScreen() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="cart-page">
       <View style={styles.appBar}>
         <ShopLogoBand style={styles.band} />
         <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={() => navigator.pushNamed('/')} style={styles.back}>

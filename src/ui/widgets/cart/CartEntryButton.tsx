@@ -7,6 +7,7 @@ import { addToCartEvent, removeFromCartEvent } from '@/blocs/cart/cartEvent';
 import {
   AddToCartInitialState,
   AddToCartSuccessState,
+  CartErrorState,
   type CartState,
   RemoveFromCartInitialState,
   RemoveFromCartSuccessState,
@@ -34,7 +35,8 @@ export function CartEntryButton({ entry }: { entry: Entry }) {
   }
 
   const rebuildWhen = (_previous: CartState, next: CartState): boolean => {
-    if (next instanceof AddToCartInitialState || next instanceof RemoveFromCartInitialState) return true;
+    // A failed change drops the spinner of the control that sent it.
+    if (next instanceof AddToCartInitialState || next instanceof RemoveFromCartInitialState || next instanceof CartErrorState) return true;
     if (!(next instanceof AddToCartSuccessState) && !(next instanceof RemoveFromCartSuccessState)) return false;
     const line = given.current;
     if (!next.entry.product || next.entry.product.code !== line.product?.code) return false;

@@ -8,6 +8,7 @@ import { addToCartEvent, removeFromCartEvent } from '@/blocs/cart/cartEvent';
 import {
   AddToCartInitialState,
   AddToCartSuccessState,
+  CartErrorState,
   type CartState,
   RemoveFromCartInitialState,
   RemoveFromCartSuccessState,
@@ -105,6 +106,17 @@ test('the shop\'s maximum refusal shows the bar with the given line\'s quantity 
   // The same refusal for another line's product does nothing here.
   await publish(new AddToCartSuccessState(line('p2', 3), 'maxOrderQuantityExceeded'));
   expect(shown).toHaveBeenCalledTimes(1);
+});
+
+test('a failed change drops the spinner, and the line can be changed again', async () => {
+  renderStepper(line('p1', 1));
+  await publish(new RemoveFromCartInitialState('p1'));
+  expect(screen.getByTestId('entry-minus-loading')).toBeTruthy();
+  await publish(new CartErrorState('Sepetten ürün çıkarırken bir sorun oluştu'));
+  expect(screen.queryByTestId('entry-minus-loading')).toBeNull();
+  expect(quantity()).toBe('1');
+  fireEvent.press(screen.getByLabelText('Sepetten çıkar'));
+  expect(bloc.added).toHaveLength(1);
 });
 
 test('only the changing product shows a spinner, and its minus does nothing meanwhile', async () => {
