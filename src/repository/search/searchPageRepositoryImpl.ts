@@ -6,7 +6,7 @@ import { sl } from '@/locator';
 
 import { NoDistrictChosenError } from './noDistrictChosenError';
 import { SearchPageRepository } from './searchPageRepository';
-import { categoryFilter, readyMadeQuery, STORE_FACET, withoutStoreTerms, writeQuery } from './shopQuery';
+import { categoryFilter, readyMadeQuery, STORE_FACET, withoutStoreTerms, writeQuery } from '@/model/search/shopQuery';
 
 export const PAGE_SIZE = 40;
 const PAGE = `&fields=FULL&pageSize=${PAGE_SIZE}`;

@@ -50,6 +50,16 @@ export function withoutStoreTerms(query: ShopQuery): ShopQuery {
   return { text: query.text, terms: query.terms.filter((term) => !('facet' in term) || term.facet !== STORE_FACET) };
 }
 
+/** The facets a link may name; the store is the app's own. */
+const LINK_FACETS = new Set(['allCategories', 'discountFlag', 'isNewProduct']);
+
+/** The query of a search link, rebuilt from its text and the terms the app knows, each re-encoded. */
+export function searchLinkQuery(linkQuery: string): string {
+  const { text, terms } = readyMadeQuery(`?${linkQuery}`);
+  const known = terms.filter((term) => 'sort' in term || LINK_FACETS.has(term.facet));
+  return `/search?q=${writeQuery({ text, terms: known })}`;
+}
+
 /** The extra parameters of a linked category that a category search takes; each re-encoded. */
 const CATEGORY_PARAMETERS = ['sort'];
 
