@@ -6,7 +6,7 @@ import type { SearchResultModel } from '@/model/search/searchResultModel';
  * of each product, when a customer is signed in.
  */
 export abstract class SearchFacade {
-  /** Nothing when the backend does not answer 200. */
+  /** Nothing when the backend does not know the code (400 or 404); fails on no answer or another status. */
   abstract searchProductByCode(productCode: string): Promise<Product | null>;
   /** A page of a ready-made query (null for the first); nothing when the answer cannot be read. */
   abstract searchByQuery(query: string | null, page: string | null): Promise<SearchResultModel | null>;

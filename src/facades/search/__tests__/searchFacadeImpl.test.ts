@@ -79,8 +79,11 @@ describe('against the stand-in', () => {
     await expect(call(new SearchFacadeImpl())).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
-  test('a product read that gets no answer fails, where a 404 gave nothing', async () => {
-    shop.setFault(`${new URL(shop.apiBase).pathname}products/1000001`, { drop: true });
+  test.each<[string, Parameters<FakeShop['setFault']>[1]]>([
+    ['no answer', { drop: true }],
+    ['a server error', { status: 500 }],
+  ])('a product read that gets %s fails, where an unknown code gave nothing', async (_case, fault) => {
+    shop.setFault(`${new URL(shop.apiBase).pathname}products/1000001`, fault);
     await expect(new SearchFacadeImpl().searchProductByCode('1000001')).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 

@@ -11,6 +11,9 @@ import { SearchPageRepository } from '@/repository/search/searchPageRepository';
 import { SearchFacade } from '../searchFacade';
 import { UnexpectedAnswerError } from '../unexpectedAnswerError';
 
+/** The backend's answers for a product code it does not know. */
+const NOT_FOUND = [400, 404];
+
 function textOf(error: unknown): string {
   return error instanceof Error ? String(error) : `${error}`;
 }
@@ -22,7 +25,8 @@ export class SearchFacadeImpl extends SearchFacade {
 
   async searchProductByCode(productCode: string): Promise<Product | null> {
     const response = answered(await this.repository.searchProductByCode(productCode));
-    if (response.status !== 200) return null;
+    if (NOT_FOUND.includes(response.status)) return null;
+    if (response.status !== 200) throw new UnexpectedAnswerError(response.status);
     const product = Product.fromJson(response.data);
     this.logger.info(`product ${productCode} has ${product.images.length} images`);
     await this.markFromCachedCart([product]);
