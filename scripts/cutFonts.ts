@@ -19,6 +19,11 @@ function subset(font: string, output: string, unicodes: string): void {
 }
 
 function main(): void {
+  try {
+    execFileSync('pyftsubset', ['--help'], { stdio: 'ignore' });
+  } catch {
+    throw new Error('pyftsubset not found: apt-get install -y fonttools python3-brotli');
+  }
   const used = usedGlyphs();
   for (const { set } of ICON_SETS) {
     const glyphs = JSON.parse(readFileSync(glyphMapFile(set), 'utf8')) as Record<string, number>;

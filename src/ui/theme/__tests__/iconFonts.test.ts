@@ -10,7 +10,10 @@ const cut = JSON.parse(readFileSync(path.join(FONTS, 'icon-glyphs.json'), 'utf8'
 // would show as an empty box until `tsx scripts/cutFonts.ts` cuts them again.
 describe.each(ICON_SETS.map(({ set }) => set))('the cut %s font', (set) => {
   it('holds every icon the sources name', () => {
-    expect(usedGlyphs()[set].filter((name) => !cut[set].includes(name))).toEqual([]);
+    const missing = usedGlyphs()[set].filter((name) => !cut[set].includes(name));
+    if (missing.length > 0) {
+      throw new Error(`${missing.join(', ')} not in the cut ${set} font: run \`npx tsx scripts/cutFonts.ts\` and commit assets/fonts`);
+    }
   });
 
   it('is in assets/fonts', () => {

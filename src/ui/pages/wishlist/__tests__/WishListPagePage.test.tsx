@@ -6,7 +6,7 @@ import { CartBloc } from '@/blocs/cart/cartBloc';
 import { AddToCartInitialState } from '@/blocs/cart/cartState';
 import { WishlistBloc } from '@/blocs/wishlist/wishlistBloc';
 import { LoadWishlistEvent, RemoveProductFromWishlistEvent } from '@/blocs/wishlist/wishlistEvent';
-import { DeleteSuccsessState, InWishlistState, WishListTokenExpiredState } from '@/blocs/wishlist/wishlistState';
+import { DeleteSuccsessState, InWishlistState, WishListLoadFailedState, WishListTokenExpiredState } from '@/blocs/wishlist/wishlistState';
 import { Classification } from '@/model/search/classification';
 import { Feature, FeatureUnit, FeatureValue } from '@/model/search/feature';
 import { Image as ProductImageRecord } from '@/model/search/image';
@@ -109,6 +109,24 @@ test('an expired session opens sign-in and leaves the list on screen', async () 
   expect(screen.getByText('Ürün p1')).toBeTruthy();
 });
 
+test('a session ended before any list opens sign-in and says why, instead of the loading animation', async () => {
+  renderPage();
+  await act(async () => wishlist.publish(new WishListTokenExpiredState()));
+  expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
+  expect(screen.queryByTestId('wish-list-loading')).toBeNull();
+  expect(screen.getByText('Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız.')).toBeTruthy();
+});
+
+test('a failed load shows the load-failed view, not an empty list; its retry reads the list with the cart again', async () => {
+  renderPage();
+  await act(async () => wishlist.publish(new WishListLoadFailedState()));
+  expect(screen.queryByTestId('wish-list-loading')).toBeNull();
+  expect(screen.queryByText('Listenizde herhangi bir ürün bulunmamaktadır.')).toBeNull();
+  expect(screen.getByText('Bir hata olustu tekrar deneyiniz')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  expect(wishlist.added).toEqual([new LoadWishlistEvent(true)]);
+});
+
 test('the logo band opens the home page, the back arrow the account page', () => {
   renderPage();
   fireEvent.press(screen.getByTestId('logo-band'));
@@ -132,7 +150,7 @@ describe('the product sheet', () => {
   const listed = () => [
     product('p1', { images: twoPictures('p1'), discount: 0.125, description: '<div><p>Sulu <b>elma</b></p></div>' }),
     product('p2', { images: twoPictures('p2'), discount: 0.1, isNewProduct: true, description: 'Düz metin', classifications: [nutrition] }),
-    product('p3', { defaultDisplayUnit: 'adet', defaultUnitConversion: 6 }),
+    product('p3', { defaultDisplayUnit: 'adet', defaultUnitConversion: 6, description: '<p>Taze <b>süt</b></p>' }),
   ];
 
   test('opens on the tapped product, with every listed product a card', async () => {
@@ -159,6 +177,9 @@ describe('the product sheet', () => {
     expect(card('p1').getByTestId('sheet-unit').props.children).toBe('');
     expect(card('p1').UNSAFE_getAllByType(RenderHtml)).toHaveLength(1);
     expect(card('p2').UNSAFE_queryAllByType(RenderHtml)).toHaveLength(0);
+    // Markup without a block of divisions is rendered too, never shown as tags.
+    expect(card('p3').UNSAFE_getAllByType(RenderHtml)).toHaveLength(1);
+    expect(card('p3').queryByText(/<p>/)).toBeNull();
     expect(card('p2').getByText('Düz metin')).toBeTruthy();
     expect(card('p2').getByText('Besin Değerleri 100 Gramında ')).toBeTruthy();
     expect(card('p2').getByText('Enerji (kcal)')).toBeTruthy();
