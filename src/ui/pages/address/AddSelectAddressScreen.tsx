@@ -5,8 +5,8 @@ import { AddressProcessingState, ListAddressState, SelectedAddressState } from '
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { FadingGrid } from '@/ui/widgets/address/FadingGrid';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import { AddressListWidget } from './AddressListWidget';
@@ -31,7 +31,7 @@ function AddSelectAddress() {
   const state = useBlocState(bloc, (_, next) => next instanceof ListAddressState || next instanceof AddressProcessingState);
   // A chosen address (also a newly saved one, which the container chooses itself) ends the sheet.
   useBlocListener(bloc, (next) => {
-    if (next instanceof SelectedAddressState) closer.closeTopmostAfter(CLOSE_DELAY_MS);
+    if (next instanceof SelectedAddressState) closer.closeAfter(CLOSE_DELAY_MS);
   });
 
   if (!(state instanceof ListAddressState)) return <FadingGrid />;

@@ -8,8 +8,8 @@ import type { Address } from '@/model/address/address';
 import type { Cart } from '@/model/cart/cart';
 import { useBloc } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import { isDeliveryAddress, nameLine, NEW_ADDRESS } from './addressTexts';
@@ -39,7 +39,7 @@ function AddressList({ state, cart }: AddressListWidgetProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="address-list">
-      <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={() => closer.closeTopmostAfter(CLOSE_DELAY_MS)} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={() => closer.closeAfter(CLOSE_DELAY_MS)} style={styles.back}>
         <MaterialIcons name="arrow-back" size={24} color={AddressColors.darkBlue} />
       </Pressable>
       {/* The margin around the button opens the form too, in a lower sheet that lists again when it closes. */}
@@ -65,7 +65,7 @@ function AddressList({ state, cart }: AddressListWidgetProps) {
           onChoose={() => {
             bloc.add(new SelectAddressEvent(address.id ?? ''));
             // Closed at once: the choice goes on behind it.
-            closer.closeTopmost();
+            closer.close();
           }}
           onEdit={() => openAddressForm(overlays, bloc, { address, heightFraction: 0.9 })}
           onDelete={() => bloc.add(new DeleteAddressEvent(address.id ?? ''))}

@@ -20,11 +20,11 @@ import { Logger } from '@/platform/logger';
 import { openSans } from '@/ui/theme/fonts';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { FormTextField } from '@/ui/widgets/address/FormTextField';
-import { OverlayHost } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost } from '@/ui/widgets/common/OverlayHost';
 import { PickerField } from '@/ui/widgets/address/PickerField';
 import { placeItems } from '@/ui/widgets/address/placeItems';
 import { SheetTopBar } from '@/ui/widgets/address/SheetTopBar';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import {
@@ -120,7 +120,7 @@ function AddressForm({ editing }: { editing: Address | null }) {
     if (Object.keys(found).length > 0) return;
     const address = addressFromForm(values, editing);
     bloc.add(editing ? new EditAddressEvent(address) : new SaveAddressEvent(address));
-    closer.closeTopmostAfter(CLOSE_DELAY_MS, editing ? () => bloc.add(new ListAddressEvent()) : undefined);
+    closer.closeAfter(CLOSE_DELAY_MS, editing ? () => bloc.add(new ListAddressEvent()) : undefined);
   };
 
   const text = (key: TextKey, label: string, extra: Partial<Parameters<typeof FormTextField>[0]> = {}) => (
@@ -140,7 +140,7 @@ function AddressForm({ editing }: { editing: Address | null }) {
 
   return (
     <View style={styles.page} testID="address-form">
-      <SheetTopBar title="Adres" onBack={closer.closeTopmost} />
+      <SheetTopBar title="Adres" onBack={closer.close} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {text('firstName', 'Ad *')}
         {text('lastName', 'Soyad *')}

@@ -9,7 +9,7 @@ import type { Address } from '@/model/address/address';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { useBloc, useBlocState } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { Ripple } from '@/ui/widgets/address/Ripple';
 import { WarningIcon } from '@/ui/widgets/address/WarningIcon';
 import { AccountTopBar } from '@/ui/widgets/account/AccountTopBar';

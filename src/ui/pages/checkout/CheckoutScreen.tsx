@@ -37,7 +37,7 @@ import { Logger } from '@/platform/logger';
 import { PaymentScreen } from '@/ui/pages/payment/PaymentScreen';
 import { CheckoutAddress } from '@/ui/widgets/address/CheckoutAddress';
 import { EmptyCheckoutAddress, LOADING_PROMPT } from '@/ui/widgets/address/EmptyCheckoutAddress';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { CardTermsSheet } from '@/ui/widgets/checkout/CardTermsSheet';
 import { hideSnackBar, showErrorFlushBar, showNoSlotSnackBar } from '@/ui/widgets/checkout/checkoutBars';
 import { CheckoutAlternativeProductWidget } from '@/ui/widgets/checkout/CheckoutAlternativeProductWidget';

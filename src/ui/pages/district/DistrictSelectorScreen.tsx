@@ -17,11 +17,11 @@ import { BlocProvider, blocProvider, useBloc, useBlocListener, useBlocReader } f
 import { Logger } from '@/platform/logger';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { CartModificationRows } from '@/ui/widgets/address/CartModificationRows';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { PickerField } from '@/ui/widgets/address/PickerField';
 import { placeItems } from '@/ui/widgets/address/placeItems';
 import { SheetTopBar } from '@/ui/widgets/address/SheetTopBar';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { WarningIcon } from '@/ui/widgets/address/WarningIcon';
 import { AppText } from '@/ui/widgets/common/AppText';
 
@@ -103,7 +103,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
               accessibilityRole="button"
               onPress={() => {
                 overlays.close(dialog);
-                closer.closeTopmostAfter(CLOSE_DELAY_MS);
+                closer.closeAfter(CLOSE_DELAY_MS);
               }}
               style={styles.action}
             >
@@ -114,7 +114,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
       ),
       { testID: 'cart-changes-dialog' },
     );
-    closer.closeTopmostAfter(DIALOG_CLOSES_AFTER_MS);
+    closer.closeOverlayAfter(dialog, DIALOG_CLOSES_AFTER_MS);
   };
 
   useBlocListener(bloc, (state) => {
@@ -155,7 +155,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
 
   return (
     <View style={styles.page} testID="district-selector">
-      <SheetTopBar title="Adres" onBack={closer.closeTopmost} />
+      <SheetTopBar title="Adres" onBack={closer.close} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <PickerField label={CITY_LABEL} items={placeItems(cities)} value={city.code} onChange={chooseCity} testID="city-picker" />
         <PickerField label={TOWN_LABEL} items={placeItems(towns)} value={town.code} onChange={chooseTown} testID="town-picker" />

@@ -12,8 +12,8 @@ import {
 } from '@/blocs/address/addressState';
 import { useBloc, useBlocState } from '@/platform/blocReact';
 import { FadingGrid } from '@/ui/widgets/address/FadingGrid';
-import { OverlayHost } from '@/ui/widgets/address/OverlayHost';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { OverlayHost } from '@/ui/widgets/common/OverlayHost';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AddressListWidget } from '@/ui/pages/address/AddressListWidget';
 
 import { DistrictSelectorScreen } from './DistrictSelectorScreen';
@@ -46,7 +46,7 @@ function SelectPOS() {
   const chosen = current instanceof SelectedAddressState;
 
   useEffect(() => {
-    if (chosen) closer.closeTopmostAfter(CLOSE_DELAY_MS);
+    if (chosen) closer.closeAfter(CLOSE_DELAY_MS);
   }, [chosen, current, closer]);
 
   if (chosen || !(built instanceof ListAddressState || signedOut(built))) return <FadingGrid />;

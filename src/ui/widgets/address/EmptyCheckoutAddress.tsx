@@ -12,7 +12,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 import { openSlotPicker } from '@/ui/widgets/deliveryslot/openSlotPicker';
 
 import { AddressColors } from './addressColors';
-import { OverlayHost, useOverlays } from './OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { Ripple } from './Ripple';
 import { showStepSnackBar } from './showStepSnackBar';
 

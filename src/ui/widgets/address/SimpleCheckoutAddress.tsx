@@ -19,7 +19,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 
 import { AddressColors } from './addressColors';
 import { CartModificationRows } from './CartModificationRows';
-import { OverlayHost, useOverlays } from './OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { Wave } from './Wave';
 import { WarningIcon } from './WarningIcon';
 

@@ -6,7 +6,7 @@ import type { Cart } from '@/model/cart/cart';
 import { useBloc } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { CheckoutIconRight } from '@/ui/widgets/address/CheckoutIconRight';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { StepTitle } from '@/ui/widgets/address/StepTitle';
 import { AppText } from '@/ui/widgets/common/AppText';
 

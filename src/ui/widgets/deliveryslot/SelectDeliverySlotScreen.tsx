@@ -17,8 +17,8 @@ import type { DeliverySlotTime } from '@/model/delivery_slot/deliverySlotTime';
 import { slotDatePattern, splitCartSlotTime } from '@/model/delivery_slot/slotText';
 import { useBloc, useBlocListener } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
-import { OverlayHost } from '@/ui/widgets/address/OverlayHost';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { OverlayHost } from '@/ui/widgets/common/OverlayHost';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import { DayTile } from './DayTile';
@@ -105,7 +105,7 @@ function SlotPicker({ cart }: { cart: Cart }) {
                   marked={hourText(time) === marker}
                   onChoose={() => {
                     bloc.add(new SelectSlotHourEvent(chosenDate, time.code ?? ''));
-                    closer.closeTopmost();
+                    closer.close();
                   }}
                 />
               ))}

@@ -15,7 +15,7 @@ import { addressIn, cartDeliveringTo, registerAddressDoubles } from '@/blocs/add
 import { ScriptedAddressBloc } from '@/blocs/address/testing/scriptedAddressBloc';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 
 import { AddressListWidget } from '../AddressListWidget';
 import { AddSelectAddressScreen, NO_ADDRESS_YET } from '../AddSelectAddressScreen';

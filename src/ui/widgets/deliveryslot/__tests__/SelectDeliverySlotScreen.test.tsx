@@ -20,7 +20,7 @@ import { DeliverySlot } from '@/model/delivery_slot/deliverySlot';
 import { DeliverySlotTime } from '@/model/delivery_slot/deliverySlotTime';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 
 import { CHOOSE_TIME, DeliverySlotWidget } from '../DeliverySlotWidget';
 import { NO_HOUR, NO_SLOT, SelectDeliverySlotScreen } from '../SelectDeliverySlotScreen';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AddressColors } from './addressColors';
+import { AppColors } from '@/ui/theme/colors';
 
 export interface SheetOptions {
   /** The share of the screen height the sheet takes. */
@@ -172,8 +172,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  sheetScrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: AddressColors.scrim },
-  sheet: { backgroundColor: AddressColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  dialogScrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AddressColors.scrim },
-  dialog: { backgroundColor: AddressColors.white, borderRadius: 6, padding: 20, elevation: 24 },
+  sheetScrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.scrim },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  dialogScrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AppColors.scrim },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 6, padding: 20, elevation: 24 },
 });
