@@ -49,10 +49,24 @@ export class SelectedPOSState extends AddressState {
 /** The cart's delivery address was chosen; the checkout reads the cart again on it. */
 export class SelectedAddressState extends AddressState {}
 
-export class AddressErrorState extends AddressState {}
+/** The address list could not be read (no answer, an unexpected status, a body that does not read). */
+export class AddressListFailedState extends AddressState {}
 
-export class SaveAddressErrorState extends AddressState {}
+/** A choice or a deletion was refused or failed; the message says so to the customer. */
+export class AddressErrorState extends AddressState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
+/** A new or changed address was not saved; the message says why, in the customer's words. */
+export class SaveAddressErrorState extends AddressState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The address was saved; a new one is then chosen as the delivery address. */
 export class SaveAddressSuccsessState extends AddressState {}
 
 export class FetchCitiesProcessingState extends AddressState {}

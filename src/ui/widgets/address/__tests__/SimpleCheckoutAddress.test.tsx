@@ -80,8 +80,8 @@ describe('a customer who is not signed in', () => {
 
 test('a loading strip while the default address is looked up', async () => {
   storeSession({});
-  // The cart read never ends.
-  cartFacade.readCachedCart = () => new Promise(() => undefined);
+  // The address read never ends.
+  addressFacade.getCustomerAddress = () => new Promise(() => undefined);
   await showStrip();
   expect(screen.getByTestId('delivery-strip-loading')).toBeTruthy();
 });
