@@ -6,8 +6,9 @@ import type { CartModificationsModel } from '@/model/cart/cartModificationsModel
 import { Equatable } from '@/platform/equatable';
 
 /**
- * No state compares its fields: two states of one kind are equal, so a state of the current
- * kind is not published again. The handlers emit a processing state first for that reason.
+ * States compare no fields unless they say so: two states of one kind are equal, so a state of
+ * the current kind is not published again. The handlers emit a processing state first for that
+ * reason.
  */
 export abstract class AddressState extends Equatable {
   get props(): readonly unknown[] {
@@ -98,8 +99,13 @@ export class FilterDistrictState extends AddressState {
   }
 }
 
+/** Compared by its code: a second, different district choice is published too. */
 export class DistrictSelectedState extends AddressState {
   constructor(readonly code: string) {
     super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.code];
   }
 }

@@ -374,16 +374,17 @@ describe('the place pickers', () => {
     expect([namesOf(state.districts)[1], namesOf(state.towns)[1]]).toEqual(['Moda', 'Kadıköy']);
   });
 
-  test('a second district choice is not emitted, unless a town was chosen between', async () => {
-    const twice = await run(new DistrictSelectedEvent('A'), new DistrictSelectedEvent('B'));
-    expect(twice.map((state) => (state as DistrictSelectedState).code)).toEqual(['A']);
-    const between = await run(new DistrictSelectedEvent('A'), new FilterDistrictEvent('1103', '34'), new DistrictSelectedEvent('B'));
-    expect(between.filter((state) => state instanceof DistrictSelectedState).map((state) => (state as DistrictSelectedState).code)).toEqual(['A', 'B']);
+  test('a second, different district choice is emitted too; the same one again is not', async () => {
+    const codes = async (...choices: string[]) =>
+      (await run(...choices.map((code) => new DistrictSelectedEvent(code)))).map((state) => (state as DistrictSelectedState).code);
+    expect(await codes('A', 'B')).toEqual(['A', 'B']);
+    expect(await codes('A', 'A')).toEqual(['A']);
   });
 });
 
-test('states of one kind compare equal whatever they hold; events compare their own fields', () => {
+test('states of one kind compare equal whatever they hold, but for the district choice; events compare their own fields', () => {
   expect(valueEquals(new ListAddressState([addressIn('D1')], null), new ListAddressState(null, cartDeliveringTo(null), modifications()))).toBe(true);
+  expect(valueEquals(new DistrictSelectedState('A'), new DistrictSelectedState('B'))).toBe(false);
   expect(valueEquals(new SelectedPOSState(posIn('D1')), new ListAddressState(null, null))).toBe(false);
   expect(valueEquals(new SelectAddressEvent('a'), new SelectAddressEvent('a'))).toBe(true);
   expect(valueEquals(new SelectAddressEvent('a'), new SelectAddressEvent('b'))).toBe(false);

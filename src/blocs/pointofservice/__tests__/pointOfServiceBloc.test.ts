@@ -147,11 +147,15 @@ describe('choosing a district', () => {
     expect(seen).toEqual(['moda']);
   });
 
-  test('a second choice right after the first changes the store but emits nothing', async () => {
+  test('a second choice right after the first changes the store and is published too', async () => {
     storeSession({ pos: posIn('moda') });
     const states = await run(choose('levent'), choose('bebek'));
-    expect(names(states)).toEqual(['POSDistrictSelectedState']);
+    expect(states.map((state) => (state as POSDistrictSelectedState).pos.district!.code)).toEqual(['levent', 'bebek']);
     expect(cartFacade.calls).toEqual(['changePOS 5321234567 c-1 moda levent', 'changePOS 5321234567 c-1 levent bebek']);
     expect(storedPos()!.district!.code).toBe('bebek');
+  });
+
+  test('the same district chosen twice, with nothing to move, is published once', async () => {
+    expect(names(await run(choose('moda'), choose('moda')))).toEqual(['POSDistrictSelectedState']);
   });
 });

@@ -20,6 +20,8 @@ const CLOSE_DELAY_MS = 800;
 interface AddressListWidgetProps {
   state: ListAddressState;
   cart: Cart | null;
+  /** Told when the customer chooses or deletes an address, e.g. to clear an earlier message. */
+  onAct?: () => void;
 }
 
 /** The addresses to deliver to, in a sheet: choose one, change or delete one, add one. */
@@ -31,7 +33,7 @@ export function AddressListWidget(props: AddressListWidgetProps) {
   );
 }
 
-function AddressList({ state, cart }: AddressListWidgetProps) {
+function AddressList({ state, cart, onAct }: AddressListWidgetProps) {
   const bloc = useBloc(AddressBloc);
   const overlays = useOverlays();
   const closer = useRouteCloser();
@@ -63,12 +65,15 @@ function AddressList({ state, cart }: AddressListWidgetProps) {
           address={address}
           chosen={isDeliveryAddress(address, cart)}
           onChoose={() => {
+            onAct?.();
+            // The sheet stays until the shop has taken the choice: a refusal is shown here.
             bloc.add(new SelectAddressEvent(address.id ?? ''));
-            // Closed at once: the choice goes on behind it.
-            closer.close();
           }}
           onEdit={() => openAddressForm(overlays, bloc, { address, heightFraction: 0.9 })}
-          onDelete={() => bloc.add(new DeleteAddressEvent(address.id ?? ''))}
+          onDelete={() => {
+            onAct?.();
+            bloc.add(new DeleteAddressEvent(address.id ?? ''));
+          }}
         />
       ))}
     </ScrollView>
