@@ -64,3 +64,21 @@ test('a signed-in customer\'s cart moves to the new district\'s store', async ()
   expect((states[0] as POSDistrictSelectedState).modifications!.cartModifications).toEqual([]);
   expect(storedDistrict()).toBe('levent');
 });
+
+test('a second choice in the same town moves the cart again and is published, each once its district is stored', async () => {
+  signIn(shop);
+  const cart = ((await sl.get(CartRepository).createSessionCart(USER))!.data as { code: string }).code;
+  secureStoreDouble.values.set('current_card_code', cart);
+  storePos(KADIKOY, place('moda', 'Moda'));
+  const bloc = new PointOfServiceBloc();
+  const published: Array<[string | null, string | null]> = [];
+  bloc.subscribe((state) => published.push([(state as POSDistrictSelectedState).pos.district!.code, storedDistrict()]));
+  bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('caferaga', 'Caferağa')));
+  bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('fenerbahce', 'Fenerbahçe')));
+  await bloc.idle();
+  expect(storeChanges().map((path) => path.split('/poschange/')[1])).toEqual(['moda/caferaga', 'caferaga/fenerbahce']);
+  expect(published).toEqual([
+    ['caferaga', 'caferaga'],
+    ['fenerbahce', 'fenerbahce'],
+  ]);
+});

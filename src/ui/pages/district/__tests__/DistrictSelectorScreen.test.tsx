@@ -115,6 +115,18 @@ test('the first choice on a device stores the district and opens the cart, with 
   expect(screen.queryByTestId('cart-changes-dialog')).toBeNull();
 });
 
+test('a second district chosen in the same town is taken and followed up too', async () => {
+  await open();
+  await chooseModa();
+  await pick('district-picker', 'Caferağa');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+  expect(navigator.named.map((opened) => opened.name)).toEqual(['/cart', '/cart']);
+  expect(storedPos()!.district!.code).toBe('caferaga');
+  expect(within(screen.getByTestId('district-picker')).getByText('Caferağa')).toBeTruthy();
+});
+
 test('with no pending event, no cart container is made', async () => {
   await open();
   await chooseModa();
