@@ -6,6 +6,7 @@ import { AddressBloc } from '@/blocs/address/addressBloc';
 import { ListAddressEvent } from '@/blocs/address/addressEvent';
 import { DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
 import type { Cart } from '@/model/cart/cart';
+import { hasDeliveryTime } from '@/model/delivery_slot/deliveryTime';
 import { BlocProvider, blocValue, useBloc, useBlocReader } from '@/platform/blocReact';
 import { AddSelectAddressScreen } from '@/ui/pages/address/AddSelectAddressScreen';
 import { AppText } from '@/ui/widgets/common/AppText';
@@ -72,7 +73,7 @@ function EmptyStep({ cart, step, text, onReadCheckout, renderPaymentStep }: Empt
       });
     },
     '3': () => {
-      if (cart.slotTime === null) {
+      if (!hasDeliveryTime(cart)) {
         showStepSnackBar(TIME_FIRST);
         return;
       }
