@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { resetLeftCheckoutMarker } from '@/blocs/address/checkoutMarker';
 import { appPropertiesDev } from '@/config/env/appPropertiesDev';
 import { baseProperties } from '@/config/env/baseProperties';
 import { settingsStore } from '@/config/settingsStore';
@@ -33,6 +34,7 @@ export async function main(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   settingsStore.load(baseProperties());
   settingsStore.load(appPropertiesDev());
+  await resetLeftCheckoutMarker();
   const link = await launchLink();
   const providers = appWideProviders(link);
   registerRootComponent(function Root() {

@@ -12,6 +12,7 @@ import type { CartModificationsModel } from '@/model/cart/cartModificationsModel
 import { Bloc } from '@/platform/bloc';
 import { Logger } from '@/platform/logger';
 
+import { CHECKOUT_ROUTE } from './checkoutMarker';
 import { codeOf, districtOfAddress } from './districtOfAddress';
 import {
   type AddressEvent,
@@ -49,8 +50,6 @@ import {
 } from './addressState';
 import { CITY_PROMPT, DISTRICT_PROMPT, TOWN_PROMPT, withPrompt } from './placeLists';
 
-/** The route marker while the checkout screen is open. */
-export const CHECKOUT_ROUTE = 'checkout';
 
 /** The shop turned the request down (as opposed to failing or not answering). */
 const refused = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
