@@ -22,13 +22,15 @@ export type AddressBookView =
   | { kind: 'signedOut' }
   | { kind: 'list'; list: ListAddressState };
 
+const AFTER_AN_ACTION = [AddressErrorState, SaveAddressErrorState, SaveAddressSuccsessState, SelectedAddressState] as const;
+
 function viewOf(state: AddressState, last: ListAddressState | null): AddressBookView | null {
   if (state instanceof ListAddressState) return { kind: 'list', list: state };
   if (state instanceof AddressProcessingState) return { kind: 'loading' };
   if (state instanceof AddressListFailedState) return { kind: 'failed' };
   if (state instanceof AddressNoUserFoundState || state instanceof AddressTokenExpiredState) return { kind: 'signedOut' };
-  // What a refused or failed action leaves behind: the book as it was last read.
-  if (state instanceof AddressErrorState || state instanceof SaveAddressErrorState || state instanceof SaveAddressSuccsessState) {
+  // What an action leaves behind, done or refused: the book as it was last read.
+  if (AFTER_AN_ACTION.some((kind) => state instanceof kind)) {
     return last ? { kind: 'list', list: last } : null;
   }
   return null;

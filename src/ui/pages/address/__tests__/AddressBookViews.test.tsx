@@ -241,8 +241,9 @@ describe('the checkout\'s address sheet content', () => {
   test.each([
     ['a refused save', new SaveAddressErrorState(SAVE_REFUSED)],
     ['a refused deletion', new AddressErrorState(DELETE_REFUSED)],
-  ])('after %s the list below leaves its loading view', async (_case, outcome) => {
-    mountInSheet(() => <AddSelectAddressScreen />);
+    ['a new address saved and chosen', new SelectedAddressState()],
+  ])('after %s the book below leaves its loading view', async (_case, outcome) => {
+    mount(<MyAccountAddress />);
     await publish(new ListAddressState(book('D1'), null), new AddressProcessingState());
     expect(screen.getByTestId('loading')).toBeTruthy();
     await publish(outcome);
