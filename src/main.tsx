@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { resetLeftCheckoutMarker } from '@/blocs/address/checkoutMarker';
 import { appPropertiesDev } from '@/config/env/appPropertiesDev';
 import { baseProperties } from '@/config/env/baseProperties';
+import { insecureEndpoints } from '@/config/secureEndpoints';
 import { settingsStore } from '@/config/settingsStore';
 import { init } from '@/locator';
 import { BlocProvider } from '@/platform/blocReact';
@@ -34,6 +35,13 @@ export async function main(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   settingsStore.load(baseProperties());
   settingsStore.load(appPropertiesDev());
+  // Before anything can send a request: a build that would send secrets in the clear does not start.
+  const insecure = insecureEndpoints(settingsStore);
+  if (insecure.length > 0) {
+    const line = `not started: ${insecure.join(' and ')} must be an https address (plain http only on a loopback host)`;
+    log.error(line);
+    throw new Error(line);
+  }
   await resetLeftCheckoutMarker();
   const link = await launchLink();
   const providers = appWideProviders(link);

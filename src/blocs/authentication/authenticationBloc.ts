@@ -1,5 +1,6 @@
 import { Storage } from '@/config/storage/storage';
 import { CartFacade } from '@/facades/cart/cartFacade';
+import { keepCartCode } from '@/facades/cart/keepCartCode';
 import { CurrentSession } from '@/facades/session/currentSession';
 import { UserFacade } from '@/facades/user/userFacade';
 import { hasBody } from '@/functions/responseBody';
@@ -44,7 +45,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       const response = await this.userFacade.sendSMSVerificationCode(event.mobileNumber);
       if (response && response.status === 200 && hasBody(response.data)) {
-        this.emit(new SmsVerificationSendState(SmsModel.fromJson(response.data)));
+        this.emit(new SmsVerificationSendState(SmsModel.fromJson(response.data), event.mobileNumber));
       } else {
         this.emit(new SMSAuthErrorState());
       }
@@ -81,9 +82,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (userId) {
         const cart = await this.cartFacade.readSessionCart();
         this.logger.info('cart reded');
-        if (cart) {
+        if (cart?.code) {
           this.logger.info('cart assigned');
-          await this.session.assignSessionCart(cart.code);
+          await keepCartCode(this.session, cart);
         }
       }
     } catch (error) {
@@ -93,10 +94,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.emit(new Authenticated());
   }
 
-  private signOut(): void {
-    const report = (error: unknown) => this.logger.error(`sign-out incomplete: ${describe(error)}`);
-    this.session.removeTokensForUserSession().catch(report);
-    this.session.deleteSessionUser().catch(report);
+  // Signed out only once nothing of the customer is left in the store; a failed deletion
+  // publishes nothing, so the customer is never told a session is gone that is not.
+  private async signOut(): Promise<void> {
+    try {
+      await this.session.endSession();
+    } catch (error) {
+      this.logger.error(`sign-out incomplete: ${describe(error)}`);
+      return;
+    }
     this.emit(new LoggedOutState());
   }
 }

@@ -1,7 +1,10 @@
 import { Cart } from '@/model/cart/cart';
+import { isPlaceholderJson } from '@/model/cart/placeholderCart';
+import { JsonReadError } from '@/model/common/jsonReadError';
 import { SelectedPosModel } from '@/model/address/selectedPosModel';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { Logger } from '@/platform/logger';
+import { SealedValueError } from '@/platform/sealedValueError';
 import { openSecureStore } from '@/platform/secureStore';
 
 import { SerialQueue } from '@/platform/serialQueue';
@@ -12,26 +15,43 @@ import { DEFAULT_PAYMENT_METHOD, StorageKeys as K } from './storageKeys';
 const queue = new SerialQueue();
 const log = new Logger('Storage');
 
+type Runner = <T>(operation: () => Promise<T>) => Promise<T>;
+const queued: Runner = (operation) => queue.run(operation);
+// Inside a step the queue is already held: waiting on it again would never end.
+const direct: Runner = (operation) => operation();
+
 /**
  * Typed access to the session keys of the secure store. Holds nothing itself:
  * every operation opens the store anew for its one read, write or deletion.
  */
 export class Storage {
+  private run: Runner = queued;
+
   constructor(private readonly open: () => KeyValueStore = openSecureStore) {}
 
+  /**
+   * Runs `body` as one step of the store's queue: no other operation of the store runs between
+   * its reads and writes. The body must use only the `Storage` it is given.
+   */
+  step<T>(body: (storage: Storage) => Promise<T>): Promise<T> {
+    const inner = new Storage(this.open);
+    inner.run = direct;
+    return this.run(() => body(inner));
+  }
+
   private read(key: string): Promise<string | null> {
-    return queue.run(() => this.open().getItem(key));
+    return this.run(() => this.open().getItem(key));
   }
 
   /** Writing no value removes the key. */
   private write(key: string, value: string | null | undefined): Promise<void> {
-    return queue.run(() =>
+    return this.run(() =>
       value === null || value === undefined ? this.open().deleteItem(key) : this.open().setItem(key, value),
     );
   }
 
   private remove(key: string): Promise<void> {
-    return queue.run(() => this.open().deleteItem(key));
+    return this.run(() => this.open().deleteItem(key));
   }
 
   async getToken(): Promise<string> {
@@ -84,22 +104,41 @@ export class Storage {
   }
 
   /**
-   * The cart cached on the device. A cached text that no longer reads as a
-   * cart (an older format, a damaged value) counts as no cached cart: it is a
-   * copy, and the next cart read replaces it.
+   * The cart cached on the device. A stored text that does not read as a cart (damaged, an older
+   * format) counts as none: it is a copy, and the next cart read replaces it; a sealed value that
+   * no longer opens is deleted. Any other failure (the store itself, a fault of the code) surfaces.
    */
   async readCachedCart(): Promise<Cart | null> {
-    const text = await this.read(K.cachedCart);
+    let text: string | null;
+    try {
+      text = await this.read(K.cachedCart);
+    } catch (error) {
+      if (!(error instanceof SealedValueError)) throw error;
+      log.error('cached cart does not open, deleted');
+      await this.remove(K.cachedCart);
+      return null;
+    }
     if (text === null) return null;
     try {
-      return Cart.fromJson(JSON.parse(text));
+      const json: unknown = JSON.parse(text);
+      if (isPlaceholderJson(json)) {
+        // Cached when the shop ended the session: no cart, as expected.
+        log.info('no cart cached');
+        return null;
+      }
+      return Cart.fromJson(json);
     } catch (error) {
-      log.error(`cached cart unreadable, ignored: ${error instanceof Error ? error.message : String(error)}`);
+      if (!(error instanceof SyntaxError) && !(error instanceof JsonReadError)) throw error;
+      // The kind only: a parser's message quotes the stored text.
+      log.error(`cached cart unreadable, ignored: ${error.name}`);
       return null;
     }
   }
   storeCachedCart(cart: Cart | null | undefined): Promise<void> {
     return this.write(K.cachedCart, cart ? JSON.stringify(cart.toJson()) : null);
+  }
+  deleteCachedCart(): Promise<void> {
+    return this.remove(K.cachedCart);
   }
 
   async getRoute(): Promise<string> {

@@ -1,5 +1,6 @@
 import { storeSettled } from '@/facades/cart/testing/cartServices';
 import { Address } from '@/model/address/address';
+import { Country } from '@/model/address/country';
 import { CodeName } from '@/model/address/codeName';
 import { valueEquals } from '@/platform/equatable';
 import { secureStoreDouble } from '@/platform/testing/doubles';
@@ -119,7 +120,7 @@ describe('listing the address book', () => {
   ])('with the checkout open the list is cut to %s; an address without a district is no match', async (_case, cart, pos, expected) => {
     storeSession({ route: 'checkout', pos });
     cartFacade.cached = cart;
-    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }), new Address({ id: 'x' }));
+    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }), new Address({ id: 'x', country: Country.turkey() }));
     expect(ids(last(await run(new ListAddressEvent())))).toEqual(expected);
   });
 
@@ -333,7 +334,7 @@ describe('the place pickers', () => {
   });
 
   test('with an address being edited, its towns and districts come too, in one state', async () => {
-    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }) });
+    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }), country: Country.turkey() });
     const states = await run(new FetchCitiesEvent(address));
     expect(names(states)).toEqual(['FetchCitiesProcessingState', 'FetchCitiesFinishState']);
     const state = last<FetchCitiesFinishState>(states);
@@ -345,7 +346,7 @@ describe('the place pickers', () => {
   test('with the checkout open, each list holds only the stored store\'s place, without the prompt', async () => {
     storeSession({ route: 'checkout', pos: posIn('moda') });
     addressFacade.towns['34'].push(new CodeName({ code: 'town-of-moda', name: 'Kadıköy' }));
-    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }) });
+    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }), country: Country.turkey() });
     const state = last<FetchCitiesFinishState>(await run(new FetchCitiesEvent(address)));
     expect([codes(state.cities), codes(state.towns), codes(state.districts)]).toEqual([['34'], ['town-of-moda'], ['moda']]);
   });
