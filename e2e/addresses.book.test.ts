@@ -4,7 +4,6 @@ import {
   addAddressThroughForm,
   AYSE_IN_MODA,
   eventually,
-  expectNoErrorsButFaultedLoads,
   fillAddressForm,
   formField,
   pickFrom,
@@ -88,7 +87,7 @@ describe('the address book', () => {
     await eventually(async () => (await cards(page).count()) === 1 && (await cards(page).filter({ hasText: 'Ayşe Yılmaz' }).count()) === 1, 'the book without the deleted address');
 
     await page.waitForLoadState('networkidle');
-    expectNoErrorsButFaultedLoads(app);
+    app.expectNoBrowserErrors();
   });
 
   it('an address book the shop cannot read shows the failure with a retry, not an empty book', async () => {
@@ -109,6 +108,6 @@ describe('the address book', () => {
     await pickFrom(page, 'city-picker', 'Ankara');
     await shown(page, 'town-picker').click();
     await shown(page, 'town-picker-menu').getByText('Çankaya', { exact: true }).waitFor();
-    expectNoErrorsButFaultedLoads(app);
+    app.expectNoBrowserErrors();
   });
 });

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import type { OpenedApp } from './harness';
 
 // Steps that many journeys share. Journeys start from a fresh profile and take every step a
 // customer takes: nothing is written into the browser's storage to skip one.
@@ -168,11 +167,20 @@ export async function addAddressThroughForm(page: Page, input: AddressInput = AY
   await form.waitFor({ state: 'detached' });
 }
 
-/**
- * Fails the journey on any page error or console error but the browser's own line for each
- * answer that a scripted fault spoiled ("Failed to load resource: ...").
- */
-export function expectNoErrorsButFaultedLoads(app: OpenedApp): void {
-  const others = app.browserErrors.filter((line) => !line.startsWith('console error: Failed to load resource: '));
-  if (others.length > 0) throw new Error(`The page reported ${others.length} error(s):\n${others.join('\n')}`);
+/** Puts a product of the first category into the cart, tapping "+" until the cart holds `quantity` of it. */
+export async function addFromFirstCategory(page: Page, productCode: string, quantity: number): Promise<void> {
+  await shown(page, 'category-0').click();
+  const tile = shown(page, `tile-${productCode}`);
+  await tile.getByRole('button', { name: 'Sepete ekle' }).click();
+  for (let held = 1; held <= quantity; held += 1) {
+    await tile.getByTestId('cart-quantity').getByText(String(held), { exact: true }).waitFor();
+    if (held < quantity) await tile.getByRole('button', { name: 'Arttır' }).click();
+  }
+}
+
+/** From any page with the bottom bar: the cart, then on to the checkout. */
+export async function openCheckout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sepetim' }).filter({ visible: true }).last().click();
+  await shown(page, 'continue-button').click();
+  await shown(page, 'checkout-page').waitFor();
 }
