@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
-import { openApp, type OpenedApp } from './harness';
-import { addAddressThroughForm, addFromFirstCategory, AYSE_IN_MODA, chooseDistrict, openCheckout, shown, signIn, visible } from './steps';
+import { checkoutWithAddress, slotPicker as picker } from './addressSteps';
+import { addFromTile } from './cartSteps';
+import type { OpenedApp } from './harness';
+import { goHome, shown, visible } from './steps';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -8,24 +10,8 @@ afterEach(async () => {
   app = undefined;
 });
 
-const MOBILE_NUMBER = '5321234567';
 const BOOKING = '/zelvorwebservices/v2/zelvor//select/';
-const MODA = { city: 'İstanbul', town: 'Kadıköy', district: 'Moda' };
 
-/** Signed in, a district chosen, four of a product (the minimum order) in the cart, on the checkout with an address. */
-async function checkoutWithAddress(page: Page, origin: string): Promise<void> {
-  await signIn(page, origin, MOBILE_NUMBER);
-  await chooseDistrict(page, MODA);
-  await addFromFirstCategory(page, '1000001', 4);
-  await openCheckout(page);
-  // The first address, through the form the address step offers.
-  await shown(page, 'checkout-step-1').click();
-  await visible(page, 'Daha önce kaydedilmis teslimat adresi bulumamadi, yeni adres ekleyin! ').waitFor();
-  await addAddressThroughForm(page, AYSE_IN_MODA);
-  await shown(page, 'checkout-address').waitFor();
-}
-
-const picker = (page: Page) => shown(page, 'slot-picker');
 const isMarked = async (page: Page, code: string) => (await picker(page).getByTestId(`hour-${code}`).getAttribute('aria-selected')) === 'true';
 
 /** In the open picker: tomorrow (every window open), then that hour. */
@@ -36,9 +22,8 @@ async function chooseTomorrowAt(page: Page, code: string): Promise<void> {
 
 describe('the delivery address and time of the checkout', () => {
   it('books a slot; a refused booking of another says so and keeps the first; then another is booked', async () => {
-    app = await openApp();
+    app = await checkoutWithAddress();
     const { page, shop } = app;
-    await checkoutWithAddress(page, shop.origin);
 
     await shown(page, 'checkout-step-2').click();
     // Before a day is tapped, the first day's hours show.
@@ -70,9 +55,8 @@ describe('the delivery address and time of the checkout', () => {
   });
 
   it('after an order, continuing to shop, the home strip names the district and opens its sheet', async () => {
-    app = await openApp();
+    app = await checkoutWithAddress();
     const { page, shop } = app;
-    await checkoutWithAddress(page, shop.origin);
     await shown(page, 'checkout-step-2').click();
     await chooseTomorrowAt(page, 'DST1214');
     await shown(page, 'delivery-slot-step').getByText(/ 12:00-14:00$/).waitFor();
@@ -87,9 +71,9 @@ describe('the delivery address and time of the checkout', () => {
     const strip = shown(page, 'delivery-strip');
     await strip.getByText('Kadıköy-Moda', { exact: true }).waitFor();
     // The new cart has no delivery address yet; the strip still opens the address sheet.
-    await addFromFirstCategory(page, '1000001', 1);
-    await page.getByRole('button', { name: 'Anasayfa', exact: true }).filter({ visible: true }).last().click();
-    await shown(page, 'home-content').waitFor();
+    await shown(page, 'category-0').click();
+    await addFromTile(page, '1000001');
+    await goHome(page);
     await strip.getByText('Kadıköy-Moda', { exact: true }).waitFor();
     await strip.click();
     await shown(page, 'address-list').getByText('Ayşe Yılmaz', { exact: true }).waitFor();

@@ -166,21 +166,3 @@ export async function addAddressThroughForm(page: Page, input: AddressInput = AY
   await shown(page, 'save-address').click();
   await form.waitFor({ state: 'detached' });
 }
-
-/** Puts a product of the first category into the cart, tapping "+" until the cart holds `quantity` of it. */
-export async function addFromFirstCategory(page: Page, productCode: string, quantity: number): Promise<void> {
-  await shown(page, 'category-0').click();
-  const tile = shown(page, `tile-${productCode}`);
-  await tile.getByRole('button', { name: 'Sepete ekle' }).click();
-  for (let held = 1; held <= quantity; held += 1) {
-    await tile.getByTestId('cart-quantity').getByText(String(held), { exact: true }).waitFor();
-    if (held < quantity) await tile.getByRole('button', { name: 'Arttır' }).click();
-  }
-}
-
-/** From any page with the bottom bar: the cart, then on to the checkout. */
-export async function openCheckout(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sepetim' }).filter({ visible: true }).last().click();
-  await shown(page, 'continue-button').click();
-  await shown(page, 'checkout-page').waitFor();
-}
