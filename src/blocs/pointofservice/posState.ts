@@ -46,6 +46,13 @@ export class POSFilterDistrictState extends POSState {
   }
 }
 
+/** The chosen district could not be taken (the cart could not be moved, or it was not stored). */
+export class POSErrorState extends POSState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 /**
  * The district is chosen and stored; `modifications` is null when no store change was needed.
  * Compared by the district and the modifications, so that a second choice is published too.

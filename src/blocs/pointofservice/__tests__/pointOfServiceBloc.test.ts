@@ -11,9 +11,16 @@ import {
   storedPos,
   storeSession,
 } from '../../address/testing/addressDoubles';
-import { PointOfServiceBloc } from '../pointOfServiceBloc';
+import { DISTRICT_NOT_TAKEN, PointOfServiceBloc } from '../pointOfServiceBloc';
 import { type POSEvent, POSDistrictSelectedEvent, POSFetchCitiesEvent, POSFilterDistrictEvent, POSFilterTownEvent } from '../posEvent';
-import { POSDistrictSelectedState, POSFetchCitiesFinishState, POSFilterDistrictState, POSFilterTownsState, type POSState } from '../posState';
+import {
+  POSDistrictSelectedState,
+  type POSErrorState,
+  POSFetchCitiesFinishState,
+  POSFilterDistrictState,
+  POSFilterTownsState,
+  type POSState,
+} from '../posState';
 
 let addressFacade: AddressFacadeDouble;
 let cartFacade: CartFacadeDouble;
@@ -122,12 +129,14 @@ describe('choosing a district', () => {
     expect(storedPos()!.district!.code).toBe('levent');
   });
 
-  test('a failed store change emits nothing and leaves the district as it was', async () => {
+  test('a failed store change is reported with a message and leaves the district as it was', async () => {
     storeSession({ pos: posIn('moda') });
     cartFacade.changeFails = true;
-    expect(await run(choose('levent'))).toEqual([]);
+    const states = await run(choose('levent'));
+    expect(names(states)).toEqual(['POSErrorState']);
+    expect((states[0] as POSErrorState).message).toBe(DISTRICT_NOT_TAKEN);
     expect(storedPos()!.district!.code).toBe('moda');
-    expect(reported).toHaveLength(1);
+    expect(reported).toEqual([]);
   });
 
   test('a prompt entry (no code) is no district: nothing is stored, moved or emitted', async () => {
