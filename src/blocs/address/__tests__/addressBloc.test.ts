@@ -1,4 +1,4 @@
-import { storeSettled } from '@/facades/cart/testing/cartServices';
+import { statesOf } from '@/blocs/address/testing/statesOf';
 import { Address } from '@/model/address/address';
 import { Country } from '@/model/address/country';
 import { CodeName } from '@/model/address/codeName';
@@ -55,15 +55,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
 });
 
-async function run(...events: AddressEvent[]): Promise<AddressState[]> {
-  const bloc = new AddressBloc();
-  const states: AddressState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  await storeSettled();
-  return states;
-}
+const run = (...events: AddressEvent[]): Promise<AddressState[]> => statesOf(new AddressBloc(), ...events);
 
 const names = (states: readonly AddressState[]) => states.map((state) => state.constructor.name);
 const last = <T>(states: readonly AddressState[]) => states[states.length - 1] as T;

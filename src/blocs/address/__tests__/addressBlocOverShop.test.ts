@@ -1,9 +1,10 @@
-import { startFakeShop, type FakeShop } from '../../../../fake-shop/server';
+import type { FakeShop } from '../../../../fake-shop/server';
 import { AddressFacade } from '@/facades/address/addressFacade';
 import { CartFacade } from '@/facades/cart/cartFacade';
-import { formAddress, registerAddressServices } from '@/facades/address/testing/addressServices';
+import { addressShopForEachTest, formAddress } from '@/facades/address/testing/addressServices';
 import { DeliverySlotFacade } from '@/facades/deliveryslot/deliverySlotFacade';
-import { signIn, storeSettled, USER } from '@/facades/cart/testing/cartServices';
+import { statesOf } from '@/blocs/address/testing/statesOf';
+import { signIn, USER } from '@/facades/cart/testing/cartServices';
 import { sl } from '@/locator';
 import { Address } from '@/model/address/address';
 import { Country } from '@/model/address/country';
@@ -24,28 +25,13 @@ import {
 import { SAVE_FAILED, SAVE_REFUSED, SELECT_REFUSED } from '../addressMessages';
 import type { AddressErrorState, AddressState, FetchCitiesFinishState, ListAddressState, SaveAddressErrorState, SelectedPOSState } from '../addressState';
 
+const theShop = addressShopForEachTest();
 let shop: FakeShop;
-beforeAll(async () => {
-  shop = await startFakeShop();
-});
-afterAll(() => shop.close());
-
 beforeEach(() => {
-  shop.reset();
-  registerAddressServices(shop);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  shop = theShop();
 });
 
-async function run(...events: AddressEvent[]): Promise<AddressState[]> {
-  const bloc = new AddressBloc();
-  const states: AddressState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  await storeSettled();
-  return states;
-}
+const run = (...events: AddressEvent[]): Promise<AddressState[]> => statesOf(new AddressBloc(), ...events);
 const names = (states: readonly AddressState[]) => states.map((state) => state.constructor.name);
 
 test('a new address is saved and becomes the delivery address of the stored cart', async () => {

@@ -1,4 +1,4 @@
-import { storeSettled } from '@/facades/cart/testing/cartServices';
+import { statesOf } from '@/blocs/address/testing/statesOf';
 import { CodeName } from '@/model/address/codeName';
 import { Bloc } from '@/platform/bloc';
 
@@ -37,15 +37,7 @@ afterEach(() => {
   Bloc.observer = observer;
 });
 
-async function run(...events: POSEvent[]): Promise<POSState[]> {
-  const bloc = new PointOfServiceBloc();
-  const states: POSState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  await storeSettled();
-  return states;
-}
+const run = (...events: POSEvent[]): Promise<POSState[]> => statesOf(new PointOfServiceBloc(), ...events);
 
 const names = (states: readonly POSState[]) => states.map((state) => state.constructor.name);
 const namesOf = (list: CodeName[]) => list.map((entry) => entry.name);

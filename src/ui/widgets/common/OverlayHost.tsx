@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { usePageFocused } from '@/navigation/usePageFocused';
 import { AppColors } from '@/ui/theme/colors';
 
 export interface SheetOptions {
@@ -57,23 +57,6 @@ const OwnOverlayContext = createContext<number | null>(null);
 
 export function useOwnOverlay(): number | null {
   return useContext(OwnOverlayContext);
-}
-
-/** Whether the page holding the caller is the one on top of the navigation stack. */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
-    const onFocus = navigation.addListener('focus', () => setFocused(true));
-    const onBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      onFocus();
-      onBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 function OverlayHostView({ children }: { children: ReactNode }) {
