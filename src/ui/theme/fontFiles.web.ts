@@ -1,8 +1,5 @@
 // The web build's fonts, made by scripts/cutFonts.ts: the same faces in WOFF2, a third of the
 // bytes; and the icon sets cut to the glyphs the app names.
-import FontAwesome from './cutIcons/FontAwesome';
-import MaterialCommunityIcons from './cutIcons/MaterialCommunityIcons';
-import MaterialIcons from './cutIcons/MaterialIcons';
 
 /** The Open Sans faces, by family name. */
 export const openSansFaces = {
@@ -16,4 +13,8 @@ export const openSansFaces = {
  * The icon sets' fonts under the family names the sets register. Loaded first, they stand for
  * the sets' full fonts, which an icon then never fetches (1.8 MB for some 60 icons).
  */
-export const iconFaces = { ...MaterialIcons.font, ...MaterialCommunityIcons.font, ...FontAwesome.font };
+export const iconFaces = {
+  material: require('../../../assets/fonts/MaterialIcons.woff2'),
+  'material-community': require('../../../assets/fonts/MaterialCommunityIcons.woff2'),
+  FontAwesome: require('../../../assets/fonts/FontAwesome.woff2'),
+};
