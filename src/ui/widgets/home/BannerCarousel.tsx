@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Banner } from '@/model/cms/banner';
+import { usePageFocused } from '@/navigation/usePageFocused';
 import { ProductPicture } from '@/ui/widgets/product/ProductPicture';
 import { useNativeDriver } from '@/ui/widgets/common/animationDriver';
 
@@ -24,6 +25,8 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
   const [slot, setSlot] = useState(0);
   const position = useRef(new Animated.Value(0)).current;
   const dragging = useRef(false);
+  // A page covered by another stays mounted beneath it; its carousel waits until it is back on top.
+  const onTop = usePageFocused();
 
   const moveTo = (target: number) => {
     Animated.timing(position, { toValue: target, duration: SLIDE_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver }).start(({ finished }) => {
@@ -32,13 +35,13 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
   };
 
   useEffect(() => {
-    if (banners.length === 0) return undefined;
+    if (banners.length === 0 || !onTop) return undefined;
     const timer = setTimeout(() => {
       if (!dragging.current) moveTo(slot + 1);
     }, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-    // A new slot restarts the countdown.
-  }, [slot, banners.length]);
+    // A new slot, and the page's return to the top, restart the countdown.
+  }, [slot, banners.length, onTop]);
 
   const responder = useMemo(
     () =>
