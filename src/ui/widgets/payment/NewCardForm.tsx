@@ -104,7 +104,8 @@ export function NewCardForm({ formKey, paymentCard, select, saveCard, onSaveCard
             secureTextEntry
             validator={CardUtils.validateCVV}
             onSaved={(text) => {
-              if (text.length >= 3) paymentCard.cvv = Number(text);
+              // Kept as typed: a leading zero belongs to the code.
+              if (text.length >= 3) paymentCard.cvv = text;
             }}
             suffix={
               <Pressable accessibilityRole="button" accessibilityLabel="Güvenlik kodu nedir" onPress={showCvvHint} hitSlop={8}>
