@@ -42,8 +42,8 @@ export interface MealCardTabProps {
   formKeySodexo: FormKey;
   formKeyMetropol: FormKey;
   /** The chosen Metropol wallet's key. */
-  chosenWallet: number | null;
-  onChooseWallet: (key: number | null) => void;
+  chosenWallet: string | null;
+  onChooseWallet: (key: string | null) => void;
   /** After the Metropol form was saved once more on the sheet's closing. */
   onMetropolSheetClosed: () => void;
 }

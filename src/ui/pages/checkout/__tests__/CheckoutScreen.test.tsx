@@ -300,7 +300,7 @@ describe('the complete button', () => {
     fireEvent.changeText(screen.getByTestId('card-cvv'), '123');
     complete();
     expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayWithCardEvent(t.paymentCard, false)] });
-    expect([t.paymentCard.number, t.paymentCard.month, t.paymentCard.year, t.paymentCard.cvv]).toEqual(['5456165456165454', 12, 28, 123]);
+    expect([t.paymentCard.number, t.paymentCard.month, t.paymentCard.year, t.paymentCard.cvv]).toEqual(['5456165456165454', '12', '28', '123']);
   });
 
   test('the card path without the card form on screen sends nothing', async () => {
