@@ -226,6 +226,9 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
     leave();
   };
 
+  // The payment container closes its page; the payment's result follows.
+  const closeWebPage = () => setBody(new CheckoutPaymentProcessingState());
+
   let content: ReactNode;
   if ((body instanceof CheckoutReadState || body instanceof CheckoutChangeDeliveryModeState) && values.cart) {
     const cart = values.cart;
@@ -279,13 +282,13 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
       </View>
     );
   } else if (body instanceof CheckoutThreeDPaymentState) {
-    content = <WebPage url={body.url} title="3D ile odeme" hiddenUntilLoaded />;
+    content = <WebPage url={body.url} title="3D ile odeme" hiddenUntilLoaded localStorage={false} onClose={closeWebPage} />;
   } else if (body instanceof CheckoutSetCartViewState) {
-    content = <WebPage url={body.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} />;
+    content = <WebPage url={body.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} onClose={closeWebPage} />;
   } else if (body instanceof CheckoutMultiNetViewState) {
-    content = <WebPage url={body.url} title="Ödeme" />;
+    content = <WebPage url={body.url} title="Ödeme" onClose={closeWebPage} />;
   } else if (body instanceof CheckoutEdenredViewState) {
-    content = <WebPage url={body.url} title={body.url} />;
+    content = <WebPage url={body.url} title={body.url} onClose={closeWebPage} />;
   } else {
     content = (
       <View style={styles.centred}>
@@ -328,10 +331,10 @@ function TimeStep({ cart, slotText, slotBloc, onReadCheckout }: { cart: Cart; sl
   return <DeliverySlotWidget cart={cart} slotText={slotText} />;
 }
 
-function WebPage({ url, title, userAgent, hiddenUntilLoaded = false }: { url: string; title: string; userAgent?: string; hiddenUntilLoaded?: boolean }) {
+function WebPage({ url, title, ...page }: { url: string; title: string; userAgent?: string; hiddenUntilLoaded?: boolean; localStorage?: boolean; onClose: () => void }) {
   return (
     <View style={styles.fill} testID="checkout-web-page">
-      <InAppWebViewScaffold url={url} title={title} userAgent={userAgent} hiddenUntilLoaded={hiddenUntilLoaded} />
+      <InAppWebViewScaffold url={url} title={title} {...page} />
       <View style={styles.webLine} />
     </View>
   );

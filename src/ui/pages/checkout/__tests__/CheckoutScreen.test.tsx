@@ -18,6 +18,7 @@ import {
   CheckoutErrorState,
   CheckoutOrderCreateProcessingState,
   CheckoutReadState,
+  CheckoutSetCartViewState,
   CheckoutTermsConditionsState,
   CheckoutThreeDPaymentState,
   DeliverySlotsNotAvailableState,
@@ -68,7 +69,7 @@ import { MetropolSmsResponseModel } from '@/model/payment/metropolSmsResponseMod
 import { PaycellTermsContentModel } from '@/model/payment/paycellTermsContentModel';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { secureStoreDouble } from '@/platform/testing/doubles';
+import { secureStoreDouble, webViewDouble } from '@/platform/testing/doubles';
 import { NO_VALID_PAYMENT } from '@/ui/widgets/checkout/completeOrderPress';
 import { FlashMessageHost } from '@/ui/widgets/common/FlashMessageHost';
 import { allMealCards, PlayedTicker } from '@/ui/widgets/payment/testing/paymentScreenTestbed';
@@ -221,6 +222,19 @@ describe('opening and the steps', () => {
     expect(within(page).getByTestId('webview').props.source).toEqual({ uri: 'https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1' });
     expect(screen.getByTestId('checkout-back')).toBeTruthy();
   });
+
+  test.each([
+    ['the 3-D Secure page', () => new CheckoutThreeDPaymentState('https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1'), false],
+    ['the Setcard page', () => new CheckoutSetCartViewState('https://pay.zelvor.example/setCardExternal.html?cartCode=c-1'), true],
+  ])('%s closes when the payment container asks, and the page waits for the result', async (_case, state, localStorage) => {
+    const t = renderCheckout();
+    await t.publish(readState(booked()));
+    await t.publish(state());
+    expect(screen.getByTestId('webview').props.domStorageEnabled).toBe(localStorage);
+    act(() => webViewDouble.close());
+    expect(screen.queryByTestId('checkout-web-page')).toBeNull();
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+  });
 });
 
 describe('the complete button', () => {
@@ -329,7 +343,9 @@ describe('the complete button', () => {
     const before = reads();
     complete();
     const sheet = screen.getByTestId('card-terms-sheet');
-    expect(within(sheet).getByTestId('webview').props.source).toEqual({ html: '<p>Kart saklama</p>' });
+    // Drawn by the HTML renderer: the terms run no script.
+    expect(within(sheet).getByText('Kart saklama')).toBeTruthy();
+    expect(within(sheet).queryByTestId('webview')).toBeNull();
     fireEvent.press(within(sheet).getByText('Kart Saklama Hizmetleri Kullanıcı Sözleşmesi okudum ve onaylıyorum. '));
     expect(t.sent().payment).toEqual([new UpdateRegistredCard('eula-7', 'pc-1')]);
     expect(screen.queryByTestId('card-terms-sheet')).toBeNull();
