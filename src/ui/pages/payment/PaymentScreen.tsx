@@ -216,6 +216,8 @@ function PaymentStep(props: PaymentStepProps) {
           formKeyMetropol={props.formKeyMetropol ?? ownKeys.current.metropol}
           chosenWallet={chosenWallet}
           onChooseWallet={setChosenWallet}
+          // A Pluxee code saved in its sheet makes the tile the choice: drawn again, it shows so.
+          onSheetClosed={rebuild}
           onMetropolSheetClosed={() => {
             askFor(PaymentTypeCodes.metropol);
             rebuild();

@@ -260,6 +260,8 @@ test('Pluxee: every change of the phone is a choice; the phone is kept as shown 
   fireEvent.press(tile('sodexo'));
   const before = paymentEvents.length;
   fireEvent.changeText(screen.getByTestId('sodexo-phone'), '5321234567');
+  // The choice arrives before the code is saved: closing the sheet must still mark the tile.
+  await settle();
   expect(screen.getByTestId('sodexo-phone').props.value).toBe('(+90) 532 123 4567');
   expect(paymentEvents.slice(before)).toEqual([new SelectPaymentMethodEvent('sodexo')]);
   fireEvent.changeText(screen.getByTestId('sodexo-code'), '1234 5678');
