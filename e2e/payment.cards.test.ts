@@ -51,6 +51,8 @@ describe('paying by card', () => {
     await completeOrder(page);
 
     await visible(page, '3D ile odeme').waitFor();
+    // The stand-in's page runs in a frame that runs no script, so it cannot reach the app's storage.
+    expect(await shown(page, 'checkout-web-page').locator('iframe').getAttribute('sandbox')).toBe('allow-forms allow-same-origin');
     await paymentFrame(page).getByText('Onayla', { exact: true }).click();
     const first = await placedOrderCode(page);
 
