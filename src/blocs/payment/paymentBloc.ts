@@ -303,28 +303,6 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     return this.paycellFacade.provision(JSON.stringify(request.toJson()), userId, cartCode);
   }
 
-  /** The card-token request; the number and security code are forgotten once it has been made. */
-  private async cardToken(event: PayWithCardEvent, step: FlowStep, userId: string): Promise<HttpResponse | null | 'failed'> {
-    const card = event.paymentCard;
-    try {
-      const t = stamp();
-      step.message = M.newCardHash;
-      const hash = await this.paycellFacade.requestHash(t, userId);
-      if (hash?.status !== 200) {
-        this.add(new PaymentErrorEvent(M.newCardHash));
-        return 'failed';
-      }
-      const hashData = textOf(hash, 'hash request');
-      if (!hashData) throw new Error('hash answer without its text');
-      this.emit(new PaycellProcessingState());
-      step.message = M.newCardTokenStatus;
-      return await this.paycellFacade.getTokenForPaycell(hashData, t, event);
-    } finally {
-      card.number = null;
-      card.cvv = null;
-    }
-  }
-
   private async payWithCard(event: PayWithCardEvent, step: FlowStep): Promise<void> {
     this.emit(new PaycellProcessingState());
     const invalid = typedCardError(event.paymentCard);
@@ -334,10 +312,29 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     }
     // All the backend may see of the typed card, taken before the number is forgotten.
     const digits = cardDigitsForBackend(event.paymentCard.number);
-    const { userId, cartCode } = await this.session();
-
-    const tokenResponse = await this.cardToken(event, step, userId);
-    if (tokenResponse === 'failed') return;
+    let stored: { userId: string; cartCode: string };
+    let tokenResponse: HttpResponse | null;
+    try {
+      stored = await this.session();
+      const { userId } = stored;
+      const t = stamp();
+      step.message = M.newCardHash;
+      const hash = await this.paycellFacade.requestHash(t, userId);
+      if (hash?.status !== 200) {
+        this.add(new PaymentErrorEvent(M.newCardHash));
+        return;
+      }
+      const hashData = textOf(hash, 'hash request');
+      if (!hashData) throw new Error('hash answer without its text');
+      this.emit(new PaycellProcessingState());
+      step.message = M.newCardTokenStatus;
+      tokenResponse = await this.paycellFacade.getTokenForPaycell(hashData, t, event);
+    } finally {
+      // From here on a token stands for the card: its number and security code are not kept.
+      event.paymentCard.number = null;
+      event.paymentCard.cvv = null;
+    }
+    const { userId, cartCode } = stored;
     if (!tokenResponse) {
       this.emit(new PaymentErrorState(M.unexpected));
       return;
