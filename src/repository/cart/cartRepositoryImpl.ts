@@ -7,7 +7,7 @@ import { CurrentSession } from '@/facades/session/currentSession';
 import { DioClient, type HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import { AddToCartModel, AddToCartProductModel, addToCartModelToJson, DeliveryPointOfServiceModel } from '@/model/cart/addToCartModel';
-import type { Entry } from '@/model/cart/entry';
+import { Entry } from '@/model/cart/entry';
 import { readDeviceDetails } from '@/platform/deviceInfo';
 import { Logger } from '@/platform/logger';
 
@@ -116,7 +116,7 @@ export class CartRepositoryImpl extends CartRepository {
       method: 'DELETE',
       url: `${this.carts(userId, cartCode)}?fields=FULL`,
     });
-    if (response.status < 200 || response.status > 299) this.logger.info(`deleting the cart failed: ${errorBody(response)}`);
+    if (response.status < 200 || response.status > 299) this.logger.info(`deleting the cart failed: status ${response.status}`);
     return response;
   }
 
@@ -131,15 +131,15 @@ export class CartRepositoryImpl extends CartRepository {
       }),
     );
     const response = await this.mustAnswer('addToCart', { method: 'POST', url, data: body });
-    if (response.status < 200 || response.status > 299) this.logger.error(`adding to the cart failed: ${errorBody(response)}`);
+    if (response.status < 200 || response.status > 299) this.logger.error(`adding to the cart failed: status ${response.status}`);
     return response;
   }
 
   removeProductFromCart(entry: Entry, cartCode: string, userId: string): Promise<HttpResponse | null> {
     const url = this.entryUrl(entry, cartCode, userId);
-    // The caller's own line holds the lowered quantity afterwards.
-    entry.quantity = Math.trunc(entry.quantity ?? 0) - 1;
-    return this.answer({ method: 'PATCH', url, data: JSON.stringify(entry.toJson()) });
+    // A copy: the caller's line (shared by the screens) changes only from the shop's answer.
+    const lowered = new Entry({ ...entry, quantity: Math.trunc(entry.quantity ?? 0) - 1 });
+    return this.answer({ method: 'PATCH', url, data: JSON.stringify(lowered.toJson()) });
   }
 
   deleteEntryFromCart(entry: Entry, cartCode: string, userId: string): Promise<HttpResponse | null> {
@@ -209,11 +209,3 @@ function cartCount(body: unknown): number {
   return Array.isArray(carts) ? carts.length : 0;
 }
 
-/** An error answer's body: the backend's error list, which names no secrets. */
-function errorBody(response: HttpResponse): string {
-  try {
-    return JSON.stringify(response.data);
-  } catch {
-    return `status ${response.status}`;
-  }
-}

@@ -156,6 +156,6 @@ export class UserRepositoryImpl extends UserRepository {
       this.logger.info(`${what}: no answer`);
       return;
     }
-    this.logger.info(`${what}: ${response.status} ${JSON.stringify(response.data)}`);
+    this.logger.info(`${what}: status ${response.status}`);
   }
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { appWideProviders } from '@/appWideProviders';
 import { CartBloc } from '@/blocs/cart/cartBloc';
-import { readorCreateCartEvent } from '@/blocs/cart/cartEvent';
+import { addToCartEvent, readorCreateCartEvent } from '@/blocs/cart/cartEvent';
 import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { CheckConnection } from '@/blocs/connection/connectionEvent';
 import { NoInternetConnection } from '@/blocs/connection/connectionState';
@@ -149,7 +149,7 @@ test('a failed check opens the error page, whose retry reloads the app-wide home
   act(() => connection.publish(new NoInternetConnection('Future not completed', false)));
   await settle();
   expect(screen.getByText('Web Service Baglantisi kurulamadiFuture not completed')).toBeTruthy();
-  fireEvent.press(screen.getByText('Tekrar Dene '));
+  fireEvent.press(screen.getByText('Tekrar Dene ', { normalizer: getDefaultNormalizer({ trim: false }) }));
   await settle();
   // The app-wide container is made now: its factory checks and loads, then the retry loads again;
   // the new home page's own container checks and loads once more.
@@ -247,10 +247,15 @@ test('signed out, a heart on the sheet opens the sign-in page over the sheet, wh
   expect(screen.getByText('Giriş sayfası')).toBeTruthy();
   // A modal covers every page, also when the page it belongs to is hidden: left open, it would hide the sign-in page.
   expect(screen.queryByTestId('product-sheet', { includeHiddenElements: true })).toBeNull();
+  // Sign-in only: the page's cart container stays open for every control on it.
   const [, searchPageCart] = cartEvents.keys();
-  expect(searchPageCart.isClosed).toBe(true);
+  expect(searchPageCart.isClosed).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
   await settle();
   expect(screen.getByTestId('sheet-card-P1')).toBeTruthy();
+  // Back on the page, its add-to-cart controls still reach the open container.
+  fireEvent.press(within(screen.getByTestId('sheet-card-P1')).getByRole('button', { name: 'Sepete ekle' }));
+  await settle();
+  expect(cartEvents.get(searchPageCart)?.at(-1)).toEqual(new addToCartEvent('P1', 1));
 });

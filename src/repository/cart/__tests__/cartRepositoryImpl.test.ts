@@ -136,11 +136,12 @@ describe('line changes', () => {
     chooseDistrict();
   });
 
-  test('lowering sends the line with one less, which the caller then holds', async () => {
+  test('lowering sends a copy of the line with one less; the caller\'s line keeps its quantity', async () => {
     const { cart, entry } = await cartWithLine();
+    const before = entry.toJson();
     const response = await repo().removeProductFromCart(entry, cart, USER);
     expect(JSON.parse(last().body)).toMatchObject({ entryNumber: 0, quantity: 2, product: { code: '1000001' } });
-    expect(entry.quantity).toBe(2);
+    expect(entry.toJson()).toEqual(before);
     expect((response!.data as { entry: { quantity: number } }).entry.quantity).toBe(2);
   });
 
@@ -249,7 +250,7 @@ describe('no answer at all', () => {
   });
 });
 
-test('the log never carries the token', async () => {
+test('the log never carries the token, the customer id or an answer\'s body', async () => {
   const token = signIn(shop);
   chooseDistrict();
   const { cart, entry } = await cartWithLine();
@@ -263,4 +264,6 @@ test('the log never carries the token', async () => {
   expect(logged.length).toBeGreaterThan(0);
   expect(logged.join('\n')).not.toContain(token);
   expect(logged.join('\n')).not.toContain('expired-token-text');
+  expect(logged.join('\n')).not.toContain(USER);
+  expect(logged.join('\n')).not.toContain('"errors"');
 });

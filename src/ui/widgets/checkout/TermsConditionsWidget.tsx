@@ -6,11 +6,9 @@ import { CheckoutBloc } from '@/blocs/checkout/checkoutBloc';
 import { checkoutSalesConditions, checkoutTermsConditions } from '@/blocs/checkout/checkoutEvent';
 import { CheckoutSalesConditionsState, CheckoutTermsConditionsState } from '@/blocs/checkout/checkoutState';
 import { useBloc, useBlocState } from '@/platform/blocReact';
+import { htmlRenderersProps } from '@/ui/widgets/product/htmlLinks';
 
 export type ContractKind = 'terms' | 'sales';
-
-// Links inside a contract are not followed.
-const renderersProps = { a: { onPress: () => undefined } };
 
 /** A contract of the cart as HTML; it asks for its text once, when it is made. */
 export function TermsConditionsWidget({ cartCode, kind }: { cartCode: string | null; kind: ContractKind }) {
@@ -28,5 +26,5 @@ export function TermsConditionsWidget({ cartCode, kind }: { cartCode: string | n
   const text = state instanceof CheckoutTermsConditionsState || state instanceof CheckoutSalesConditionsState ? state.text : null;
   const source = useMemo(() => (text ? { html: text } : null), [text]);
   if (!source) return null;
-  return <RenderHTML contentWidth={width - 32} source={source} renderersProps={renderersProps} />;
+  return <RenderHTML contentWidth={width - 32} source={source} renderersProps={htmlRenderersProps} />;
 }
