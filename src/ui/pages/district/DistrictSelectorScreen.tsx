@@ -7,6 +7,7 @@ import { PointOfServiceBloc } from '@/blocs/pointofservice/pointOfServiceBloc';
 import { POSDistrictSelectedEvent, POSFetchCitiesEvent, POSFilterDistrictEvent, POSFilterTownEvent } from '@/blocs/pointofservice/posEvent';
 import {
   POSDistrictSelectedState,
+  POSErrorState,
   POSFetchCitiesFinishState,
   POSFilterDistrictState,
   POSFilterTownsState,
@@ -17,11 +18,12 @@ import { BlocProvider, blocProvider, useBloc, useBlocListener, useBlocReader } f
 import { Logger } from '@/platform/logger';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { CartModificationRows } from '@/ui/widgets/address/CartModificationRows';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { InlineMessage } from '@/ui/widgets/address/InlineMessage';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { PickerField } from '@/ui/widgets/address/PickerField';
 import { placeItems } from '@/ui/widgets/address/placeItems';
 import { SheetTopBar } from '@/ui/widgets/address/SheetTopBar';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { WarningIcon } from '@/ui/widgets/address/WarningIcon';
 import { AppText } from '@/ui/widgets/common/AppText';
 
@@ -39,13 +41,14 @@ const chosen = (code: string, list: readonly CodeName[]) =>
 interface DistrictSelectorScreenProps {
   /** Run on the route's cart container once a district has been chosen. */
   pendingEvent?: CartEvent | null;
+  returnWhenChosen?: boolean;
 }
 
 /**
  * The choice of city, town and district, which fixes the store serving the cart. A page of its
  * own, or embedded in the home strip's sheet; it brings its own store chooser container.
  */
-export function DistrictSelectorScreen({ pendingEvent = null }: DistrictSelectorScreenProps) {
+export function DistrictSelectorScreen({ pendingEvent = null, returnWhenChosen = false }: DistrictSelectorScreenProps) {
   return (
     <OverlayHost>
       <BlocProvider
@@ -61,13 +64,13 @@ export function DistrictSelectorScreen({ pendingEvent = null }: DistrictSelector
           ),
         ]}
       >
-        <DistrictChooser pendingEvent={pendingEvent} />
+        <DistrictChooser pendingEvent={pendingEvent} returnWhenChosen={returnWhenChosen} />
       </BlocProvider>
     </OverlayHost>
   );
 }
 
-function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
+function DistrictChooser({ pendingEvent, returnWhenChosen }: { pendingEvent: CartEvent | null; returnWhenChosen: boolean }) {
   const bloc = useBloc(PointOfServiceBloc);
   const read = useBlocReader();
   const navigator = useAppNavigator();
@@ -80,6 +83,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
   const [city, setCity] = useState(() => new CodeName());
   const [town, setTown] = useState(() => new CodeName());
   const [district, setDistrict] = useState(() => new CodeName());
+  const [message, setMessage] = useState<string | null>(null);
   // The choices as the handlers below see them, without waiting for a render.
   const current = useRef({ city, town });
   current.current = { city, town };
@@ -87,6 +91,10 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
   const showChanges = (state: POSDistrictSelectedState) => {
     const lines = state.modifications?.cartModifications ?? [];
     if (lines.length === 0) {
+      if (returnWhenChosen) {
+        requestAnimationFrame(() => closer.close());
+        return;
+      }
       // The chooser stays beneath the cart page.
       requestAnimationFrame(() => navigator.pushNamed('/cart'));
       return;
@@ -103,7 +111,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
               accessibilityRole="button"
               onPress={() => {
                 overlays.close(dialog);
-                closer.closeTopmostAfter(CLOSE_DELAY_MS);
+                closer.closeAfter(CLOSE_DELAY_MS);
               }}
               style={styles.action}
             >
@@ -114,7 +122,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
       ),
       { testID: 'cart-changes-dialog' },
     );
-    closer.closeTopmostAfter(DIALOG_CLOSES_AFTER_MS);
+    closer.closeOverlayAfter(dialog, DIALOG_CLOSES_AFTER_MS);
   };
 
   useBlocListener(bloc, (state) => {
@@ -131,7 +139,10 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
       setDistrict(new CodeName());
       setDistricts(state.districts);
       setTowns(state.towns);
+    } else if (state instanceof POSErrorState) {
+      setMessage(state.message);
     } else if (state instanceof POSDistrictSelectedState) {
+      setMessage(null);
       // Shown once stored; only then may the pending cart event use it.
       setDistrict(new CodeName({ code: state.pos.district?.code ?? null, name: state.pos.district?.name ?? null }));
       if (pendingEvent) read(CartBloc).add(pendingEvent);
@@ -155,7 +166,8 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
 
   return (
     <View style={styles.page} testID="district-selector">
-      <SheetTopBar title="Adres" onBack={closer.closeTopmost} />
+      <SheetTopBar title="Adres" onBack={closer.close} />
+      {message && <InlineMessage text={message} testID="district-message" />}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <PickerField label={CITY_LABEL} items={placeItems(cities)} value={city.code} onChange={chooseCity} testID="city-picker" />
         <PickerField label={TOWN_LABEL} items={placeItems(towns)} value={town.code} onChange={chooseTown} testID="town-picker" />
