@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { chooseDistrict, pickFrom, shown, signIn, visible } from './steps';
+import { addAddressThroughForm, chooseDistrict, shown, signIn, visible } from './steps';
 
 // The road to the payment step, taken as a customer takes it: sign in, district, products into
 // the cart, the checkout with an address typed into the app's own form and a delivery hour.
@@ -28,28 +28,10 @@ export async function fillCartAndCheckOut(page: Page): Promise<void> {
   await shown(page, 'checkout-page').waitFor();
 }
 
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field.click();
-  await field.pressSequentially(text);
-}
-
-/** Step 1 for a customer without addresses: the address form of the checkout, filled and saved. */
+/** Step 1 for a customer without addresses: the checkout's address sheet and the app's form. */
 export async function addAddressInCheckout(page: Page): Promise<void> {
   await shown(page, 'checkout-step-1').click();
-  await visible(page, 'Adres Ekle ').click();
-  const form = shown(page, 'address-form');
-  await form.waitFor();
-  await typeInto(page, 'Ad *', 'Mehmet');
-  await typeInto(page, 'Soyad *', 'Demir');
-  await typeInto(page, 'Telefon *', '5339876543');
-  await pickFrom(page, 'city-picker', MODA.city);
-  await pickFrom(page, 'town-picker', MODA.town);
-  await pickFrom(page, 'district-picker', MODA.district);
-  await typeInto(page, 'Adres *', 'Moda Caddesi');
-  await typeInto(page, 'Bina veya Numarasi *', '5');
-  await typeInto(page, 'Daire No *', '3');
-  await form.getByRole('button', { name: 'Kaydet' }).click();
+  await addAddressThroughForm(page);
   await visible(page, 'Teslimat Adresiniz').waitFor();
 }
 
