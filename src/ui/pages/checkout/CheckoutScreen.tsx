@@ -173,6 +173,10 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
     inFlight.current = value;
     setPaying(value);
   };
+  // A payment a press started, until it ends in an order or an error (a payment page comes between).
+  const attempt = useRef(false);
+  // The payment step is built anew after a payment that failed, whatever the renders in between.
+  const [stepBuild, setStepBuild] = useState(0);
   // The payment type the payment step has shown as chosen since it was last built.
   const chosenMethod = useRef<string | null>(null);
   const placed = useRef(false);
@@ -237,11 +241,16 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
     else if (next instanceof DeliverySlotsAvailableState) hideSnackBar(snackBars.current);
     else if (next instanceof CheckoutErrorState) {
       setInFlight(false);
+      if (attempt.current) {
+        attempt.current = false;
+        setStepBuild((build) => build + 1);
+      }
       showErrorFlushBar(next.message);
       // A payment's progress or page gives way to the steps; a first read that failed offers the read again.
       setBody((current) => (current.kind === 'steps' ? current : { kind: values.cart ? 'steps' : 'failed' }));
     } else if (next instanceof OrderPlacedState) {
       setInFlight(false);
+      attempt.current = false;
       if (!next.orderCode) {
         showErrorFlushBar(UNEXPECTED_PAYMENT_ERROR);
         return;
@@ -289,7 +298,10 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
       checkout: checkoutBloc,
       showError: showErrorFlushBar,
       openCardTerms,
-      onPaying: () => setInFlight(true),
+      onPaying: () => {
+        attempt.current = true;
+        setInFlight(true);
+      },
     });
 
   // Back to the cart the checkout was opened from, never a second cart over this page.
@@ -317,7 +329,7 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
           {!cart.deliveryAddress || cart.slotTime === null ? (
             <EmptyCheckoutAddress cart={cart} step="3" text="Ödeme Bilgisi Giriniz" onReadCheckout={readCheckout} renderPaymentStep={() => <PaymentScreen />} />
           ) : (
-            <FreshPaymentStep key="payment-step" onStart={paymentStepStarts}>
+            <FreshPaymentStep key={`payment-step-${stepBuild}`} onStart={paymentStepStarts}>
               <PaymentScreen
                 formKey={keys.card}
                 formKeySodexo={keys.sodexo}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import { addressIn } from '@/blocs/address/testing/addressDoubles';
@@ -405,6 +406,28 @@ describe('what the checkout container reports', () => {
     await t.publish(new DeliverySlotsAvailableState());
     expect(screen.getByText('Işlem Iptal Edildi')).toBeTruthy();
     expect(screen.queryByText(NO_SLOT_FOR_ADDRESS)).toBeNull();
+  });
+
+  test('with animated bars too: the read after a payment error hides the no-slot bar, and the error bar that follows stays', async () => {
+    const flash = FlashMessage as unknown as { defaultProps: { animated: boolean } };
+    flash.defaultProps.animated = true;
+    try {
+      const t = renderCheckout();
+      await t.publish(readState(booked()));
+      await act(async () => {
+        t.checkoutBloc.publish(new DeliverySlotsAvailableState());
+        t.checkoutBloc.publish(readState(booked()));
+        t.checkoutBloc.publish(new CheckoutErrorState('Işlem Iptal Edildi'));
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Işlem Iptal Edildi')).toBeTruthy();
+      // Every bar's timer ends before the page goes.
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Işlem Iptal Edildi')).toBeNull();
+      t.unmount();
+    } finally {
+      flash.defaultProps.animated = false;
+    }
   });
 
   test('a first read that failed offers the read again', async () => {
