@@ -180,6 +180,7 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
   // The payment type the payment step has shown as chosen since it was last built.
   const chosenMethod = useRef<string | null>(null);
   const placed = useRef(false);
+  const [placedCode, setPlacedCode] = useState<string | null>(null);
 
   // The payment step tells the checkout of every choice through this.
   const paymentChoice = useMemo(
@@ -256,10 +257,15 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
         return;
       }
       placed.current = true;
-      // The order-placed page takes the checkout's place: going back from it leads to the cart.
-      navigator.replaceNamed('/orderPlaced', next.orderCode);
+      setPlacedCode(next.orderCode);
     }
   });
+
+  // The order-placed page takes the checkout's place, once going back is no longer refused:
+  // going back from it then leads to the cart.
+  useEffect(() => {
+    if (placedCode !== null && !paying) navigator.replaceNamed('/orderPlaced', placedCode);
+  }, [placedCode, paying, navigator]);
 
   const readCheckout = () => checkoutBloc.add(new checkOutInitialEvent(values.cart?.code ?? null));
   const readAgain = () => {

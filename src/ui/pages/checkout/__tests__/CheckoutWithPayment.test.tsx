@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment, StrictMode } from 'react';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import { addressIn } from '@/blocs/address/testing/addressDoubles';
@@ -57,7 +58,7 @@ function later() {
   return { promise, release: (response: HttpResponse | null) => release(response) };
 }
 
-function renderCheckout(storedMethod: string) {
+function renderCheckout(storedMethod: string, { strict = false } = {}) {
   const { paycell, orders } = registerPaymentDoubles();
   secureStoreDouble.values.set('session_payment_method', storedMethod);
   const slotFacade = {
@@ -79,21 +80,24 @@ function renderCheckout(storedMethod: string) {
   const checkoutBloc = new CheckoutBloc(addressBloc, slotBloc, paymentBloc);
   const navigator = new RecordingNavigator();
   navigator.stack = [{ key: 'root', name: '/' }, { key: 'cart', name: '/cart' }, { key: 'checkout', name: '/checkout' }];
+  const Wrapper = strict ? StrictMode : Fragment;
   const view = render(
-    <WithNavigator navigator={navigator}>
-      <BlocProvider
-        providers={[
-          blocValue(AddressBloc, addressBloc),
-          blocValue(DeliverySlotBloc, slotBloc),
-          blocValue(PaymentBloc, paymentBloc),
-          blocValue(SMSCounterBloc, new SMSCounterBloc(new PlayedTicker() as unknown as Ticker)),
-          blocValue(CheckoutBloc, checkoutBloc),
-        ]}
-      >
-        <CheckoutScreen paymentCard={new PaymentCard()} />
-      </BlocProvider>
-      <FlashMessageHost />
-    </WithNavigator>,
+    <Wrapper>
+      <WithNavigator navigator={navigator}>
+        <BlocProvider
+          providers={[
+            blocValue(AddressBloc, addressBloc),
+            blocValue(DeliverySlotBloc, slotBloc),
+            blocValue(PaymentBloc, paymentBloc),
+            blocValue(SMSCounterBloc, new SMSCounterBloc(new PlayedTicker() as unknown as Ticker)),
+            blocValue(CheckoutBloc, checkoutBloc),
+          ]}
+        >
+          <CheckoutScreen paymentCard={new PaymentCard()} />
+        </BlocProvider>
+        <FlashMessageHost />
+      </WithNavigator>
+    </Wrapper>,
   );
   return { ...view, paycell, orders, slotFacade, paymentBloc, checkoutBloc, navigator };
 }
@@ -109,8 +113,8 @@ async function settle(_t?: unknown) {
 
 const complete = () => fireEvent.press(screen.getByTestId('complete-order'));
 
-async function readyToPay(storedMethod: string) {
-  const t = renderCheckout(storedMethod);
+async function readyToPay(storedMethod: string, options?: { strict?: boolean }) {
+  const t = renderCheckout(storedMethod, options);
   await settle(t);
   fireEvent.press(screen.getByTestId('terms-checkbox'));
   return t;
@@ -139,6 +143,17 @@ test('a double press at the door while the shop is slow places one order; back i
   expect(t.navigator.named).toEqual([{ name: '/orderPlaced', argument: '00250004', replace: true }]);
   expect(secureStoreDouble.values.get('route')).toBe('orderConfirmation');
   expect(secureStoreDouble.values.has('current_card_code')).toBe(false);
+});
+
+test('effects run twice (as in strict mode) leave the page working: one read, and a press places the order', async () => {
+  const t = await readyToPay('kapidaodemekredikarti', { strict: true });
+  expect(t.slotFacade.listDeliverySlots).toHaveBeenCalledTimes(1);
+  expect(secureStoreDouble.values.get('route')).toBe('checkout');
+  t.orders.makePaymentAtDelivery.mockResolvedValue(answer(200, orderJson('00250008')));
+  complete();
+  await settle(t);
+  expect(t.navigator.named).toEqual([{ name: '/orderPlaced', argument: '00250008', replace: true }]);
+  expect([t.paymentBloc.isClosed, t.checkoutBloc.isClosed]).toEqual([false, false]);
 });
 
 describe('every payment error reaches the customer as the red bar, the steps come back and the cart stays', () => {
