@@ -42,3 +42,43 @@ export async function signIn(page: Page, origin: string, mobileNumber: string): 
   await shown(page, 'sms-code').waitFor({ state: 'detached' });
   await shown(page, 'home-content').waitFor();
 }
+
+/** Picks an entry of one of the place pickers (the district chooser's or the address form's). */
+export async function pickFrom(page: Page, picker: string, name: string): Promise<void> {
+  await shown(page, picker).click();
+  await shown(page, `${picker}-menu`).getByText(name, { exact: true }).click();
+  await shown(page, `${picker}-menu`).waitFor({ state: 'detached' });
+}
+
+export interface DistrictChoice {
+  city: string;
+  town: string;
+  district: string;
+}
+
+/**
+ * Chooses the district to deliver to as a customer does: the home page's address strip, the
+ * chooser's three pickers, then back to the home page from where the choice leads (the cart page,
+ * or the dialog listing what the store change did to the cart). Ends on a home page whose strip
+ * names the district.
+ */
+export async function chooseDistrict(page: Page, { city, town, district }: DistrictChoice): Promise<void> {
+  await shown(page, 'delivery-strip').click();
+  const chooser = shown(page, 'district-selector');
+  await chooser.waitFor();
+  await pickFrom(page, 'city-picker', city);
+  await pickFrom(page, 'town-picker', town);
+  await pickFrom(page, 'district-picker', district);
+  const changes = shown(page, 'cart-changes-dialog');
+  await eventually(async () => (await changes.count()) > 0 || (await chooser.count()) === 0, 'the chosen district to be taken');
+  if ((await changes.count()) > 0) {
+    // "Kapat" closes the dialog, and the chooser after it.
+    await changes.getByText('Kapat', { exact: true }).click();
+    await chooser.waitFor({ state: 'detached' });
+  } else {
+    // The cart page; its back arrow leads home.
+    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
+  }
+  await shown(page, 'home-content').waitFor();
+  await shown(page, 'delivery-strip').getByText(`${town}-${district}`, { exact: true }).waitFor();
+}

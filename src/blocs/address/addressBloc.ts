@@ -162,13 +162,14 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private async findDefault(): Promise<void> {
     this.emit(new AddressProcessingState());
     const userId = await new Storage().readCurrentUserID();
+    // Signed out (or no longer known to the shop), the district chosen on this device is where the cart goes.
     if (!userId) {
-      this.emit(new AddressNoUserFoundState());
+      this.emit(new SelectedPOSState(await new Storage().getCurrentPos()));
       return;
     }
     const response = await this.addressFacade.getCustomerAddress(userId);
     if (response?.status === 401) {
-      this.emit(new AddressNoUserFoundState());
+      this.emit(new SelectedPOSState(await new Storage().getCurrentPos()));
       return;
     }
     const addresses = this.addressList(response);

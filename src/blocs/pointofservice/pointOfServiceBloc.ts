@@ -64,16 +64,24 @@ export class PointOfServiceBloc extends Bloc<POSEvent, POSState> {
   }
 
   private async chooseDistrict(event: POSDistrictSelectedEvent): Promise<void> {
+    // A list's prompt entry has no code: it names no district.
+    if (!event.district.code) {
+      this.logger.error('a district without a code was chosen');
+      return;
+    }
     const pos = new SelectedPosModel({ district: event.district, town: event.town, city: event.city });
     const stored = await new Storage().getCurrentPos();
     let modifications: CartModificationsModel | null = null;
     if (stored && stored.district?.code !== pos.district?.code) {
       const userId = await new Storage().readCurrentUserID();
       const cartCode = await new Storage().getCurrentCartCode();
-      if (!userId || !cartCode) throw new Error('no signed-in cart to move to the new store');
-      modifications = await this.cartFacade.changePOS(userId, cartCode, stored.district?.code ?? '', pos.district?.code ?? '');
+      // Without a signed-in customer's cart there is nothing to move: the choice is only stored.
+      if (userId && cartCode) {
+        modifications = await this.cartFacade.changePOS(userId, cartCode, stored.district?.code ?? '', pos.district?.code ?? '');
+      }
     }
-    void this.session.assignSessionDistrict(pos).catch((error) => this.logger.error(`district not stored: ${describe(error)}`));
+    // Stored before the state goes out, so that whoever acts on the state finds the district.
+    await this.session.assignSessionDistrict(pos);
     this.emit(new POSDistrictSelectedState(pos, modifications));
   }
 }

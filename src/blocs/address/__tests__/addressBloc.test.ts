@@ -2,6 +2,7 @@ import { storeSettled } from '@/facades/cart/testing/cartServices';
 import { Address } from '@/model/address/address';
 import { CodeName } from '@/model/address/codeName';
 import { valueEquals } from '@/platform/equatable';
+import { secureStoreDouble } from '@/platform/testing/doubles';
 
 import { AddressBloc } from '../addressBloc';
 import {
@@ -71,13 +72,10 @@ describe('listing the address book', () => {
     expect(addressFacade.calls).toEqual([]);
   });
 
-  test.each([
-    [new ListAddressEvent(), 'AddressTokenExpiredState'],
-    [new FindDefaultAddressEvent(), 'AddressNoUserFoundState'],
-  ])('%s answered 401 ends in %s', async (event, expected) => {
+  test('answered 401 it ends in the token-expired state', async () => {
     storeSession({});
     addressFacade.addresses = answer(401, { errors: [] });
-    expect(names(await run(event))).toEqual(['AddressProcessingState', expected]);
+    expect(names(await run(new ListAddressEvent()))).toEqual(['AddressProcessingState', 'AddressTokenExpiredState']);
   });
 
   test('an answer other than 200 gives no list, with the cached cart', async () => {
@@ -135,6 +133,19 @@ describe('listing the address book', () => {
 });
 
 describe('the default address and the store', () => {
+  test.each([
+    ['signed out', { user: null }, null],
+    ['signed in with a token the shop refuses', {}, answer(401, { errors: [] })],
+  ])('%s: the district chosen on this device, or none', async (_case, session, addresses) => {
+    if (addresses) addressFacade.addresses = addresses;
+    storeSession({ ...session, pos: posIn('D1') });
+    const states = await run(new FindDefaultAddressEvent());
+    expect(names(states)).toEqual(['AddressProcessingState', 'SelectedPOSState']);
+    expect(last<SelectedPOSState>(states).pos!.district!.code).toBe('D1');
+    secureStoreDouble.values.delete('current_pos');
+    expect(last<SelectedPOSState>(await run(new FindDefaultAddressEvent())).pos).toBeNull();
+  });
+
   test.each([
     ['a stored district', posIn('D1')],
     ['none stored', undefined],

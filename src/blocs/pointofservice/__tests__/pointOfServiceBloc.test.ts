@@ -111,14 +111,40 @@ describe('choosing a district', () => {
   });
 
   test.each([
-    ['the store change fails', () => (cartFacade.changeFails = true)],
-    ['no cart code is stored', () => storeSession({ cart: '', pos: posIn('moda') })],
-  ])('when %s nothing is emitted, the district stays, and the failure reaches the error report', async (_case, arrange) => {
+    ['no user id', { user: null }],
+    ['no cart code', { cart: '' }],
+  ])('with %s stored there is no cart to move: the district is only stored and shown', async (_case, session) => {
+    storeSession({ ...session, pos: posIn('moda') });
+    const states = await run(choose('levent'));
+    expect(cartFacade.calls).toEqual([]);
+    expect(names(states)).toEqual(['POSDistrictSelectedState']);
+    expect((states[0] as POSDistrictSelectedState).modifications).toBeNull();
+    expect(storedPos()!.district!.code).toBe('levent');
+  });
+
+  test('a failed store change emits nothing and leaves the district as it was', async () => {
     storeSession({ pos: posIn('moda') });
-    arrange();
+    cartFacade.changeFails = true;
     expect(await run(choose('levent'))).toEqual([]);
     expect(storedPos()!.district!.code).toBe('moda');
     expect(reported).toHaveLength(1);
+  });
+
+  test('a prompt entry (no code) is no district: nothing is stored, moved or emitted', async () => {
+    storeSession({ pos: posIn('moda') });
+    const pos = posIn('levent');
+    expect(await run(new POSDistrictSelectedEvent(pos.city!, pos.town!, new CodeName({ code: '', name: 'Mahalle seciniz' })))).toEqual([]);
+    expect(cartFacade.calls).toEqual([]);
+    expect(storedPos()!.district!.code).toBe('moda');
+  });
+
+  test('the district is stored by the time its state is published', async () => {
+    const bloc = new PointOfServiceBloc();
+    const seen: Array<string | null> = [];
+    bloc.subscribe(() => seen.push(storedPos()?.district?.code ?? null));
+    bloc.add(choose('moda'));
+    await bloc.idle();
+    expect(seen).toEqual(['moda']);
   });
 
   test('a second choice right after the first changes the store but emits nothing', async () => {

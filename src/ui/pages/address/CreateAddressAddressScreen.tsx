@@ -21,7 +21,8 @@ import { openSans } from '@/ui/theme/fonts';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { FormTextField } from '@/ui/widgets/address/FormTextField';
 import { OverlayHost } from '@/ui/widgets/address/OverlayHost';
-import { PickerField, type PickerItem } from '@/ui/widgets/address/PickerField';
+import { PickerField } from '@/ui/widgets/address/PickerField';
+import { placeItems } from '@/ui/widgets/address/placeItems';
 import { SheetTopBar } from '@/ui/widgets/address/SheetTopBar';
 import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
@@ -43,7 +44,6 @@ export const ADDRESS_PHONE_MASK: Mask = ['(', DIGIT, DIGIT, DIGIT, ')', ' ', DIG
 const CLOSE_DELAY_MS = 800;
 
 const log = new Logger('CreateAddressAddressScreen');
-const itemsOf = (list: readonly CodeName[]): PickerItem[] => list.map((entry) => ({ value: entry.code ?? '', label: entry.name ?? '' }));
 
 /** The form for a new address or a change of a saved one, in a sheet over the address views. */
 export function CreateAddressAddressScreen({ address = null }: { address?: Address | null }) {
@@ -164,7 +164,7 @@ function AddressForm({ editing }: { editing: Address | null }) {
         {text('tckn', 'T.C. Kimlik No', { maxLength: TCKN_MAX, keyboardType: 'number-pad' })}
         <PickerField
           label="Şehir seçiniz"
-          items={itemsOf(cities)}
+          items={placeItems(cities)}
           value={values.city?.code ?? null}
           onChange={chooseCity}
           error={errors.city}
@@ -172,7 +172,7 @@ function AddressForm({ editing }: { editing: Address | null }) {
         />
         <PickerField
           label="Ilçe seçiniz"
-          items={itemsOf(towns)}
+          items={placeItems(towns)}
           value={values.town?.code ?? null}
           onChange={chooseTown}
           error={towns.length > 0 ? errors.town : null}
@@ -180,7 +180,7 @@ function AddressForm({ editing }: { editing: Address | null }) {
         />
         <PickerField
           label="Mahalle seçiniz"
-          items={itemsOf(districts)}
+          items={placeItems(districts)}
           value={values.district?.code ?? null}
           onChange={chooseDistrict}
           error={districts.length > 0 ? errors.district : null}

@@ -18,7 +18,8 @@ import { Logger } from '@/platform/logger';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { CartModificationRows } from '@/ui/widgets/address/CartModificationRows';
 import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
-import { PickerField, type PickerItem } from '@/ui/widgets/address/PickerField';
+import { PickerField } from '@/ui/widgets/address/PickerField';
+import { placeItems } from '@/ui/widgets/address/placeItems';
 import { SheetTopBar } from '@/ui/widgets/address/SheetTopBar';
 import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
 import { WarningIcon } from '@/ui/widgets/address/WarningIcon';
@@ -32,7 +33,6 @@ const CLOSE_DELAY_MS = 800;
 
 const log = new Logger('DistrictSelectorScreen');
 
-const itemsOf = (list: readonly CodeName[]): PickerItem[] => list.map((entry) => ({ value: entry.code ?? '', label: entry.name ?? '' }));
 const chosen = (code: string, list: readonly CodeName[]) =>
   new CodeName({ code, name: list.find((entry) => entry.code === code)?.name ?? null });
 
@@ -132,7 +132,9 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
       setDistricts(state.districts);
       setTowns(state.towns);
     } else if (state instanceof POSDistrictSelectedState) {
-      setDistrict(new CodeName({ code: state.pos.district?.code ?? null }));
+      // Shown once stored; only then may the pending cart event use it.
+      setDistrict(new CodeName({ code: state.pos.district?.code ?? null, name: state.pos.district?.name ?? null }));
+      if (pendingEvent) read(CartBloc).add(pendingEvent);
       showChanges(state);
     }
   });
@@ -148,19 +150,16 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
     setDistricts([]);
   };
   const chooseDistrict = (code: string) => {
-    const picked = chosen(code, districts);
-    setDistrict(picked);
-    bloc.add(new POSDistrictSelectedEvent(current.current.city, current.current.town, picked));
-    if (pendingEvent) read(CartBloc).add(pendingEvent);
+    bloc.add(new POSDistrictSelectedEvent(current.current.city, current.current.town, chosen(code, districts)));
   };
 
   return (
     <View style={styles.page} testID="district-selector">
       <SheetTopBar title="Adres" onBack={closer.closeTopmost} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <PickerField label={CITY_LABEL} items={itemsOf(cities)} value={city.code} onChange={chooseCity} testID="city-picker" />
-        <PickerField label={TOWN_LABEL} items={itemsOf(towns)} value={town.code} onChange={chooseTown} testID="town-picker" />
-        <PickerField label={DISTRICT_LABEL} items={itemsOf(districts)} value={district.code} onChange={chooseDistrict} testID="district-picker" />
+        <PickerField label={CITY_LABEL} items={placeItems(cities)} value={city.code} onChange={chooseCity} testID="city-picker" />
+        <PickerField label={TOWN_LABEL} items={placeItems(towns)} value={town.code} onChange={chooseTown} testID="town-picker" />
+        <PickerField label={DISTRICT_LABEL} items={placeItems(districts)} value={district.code} onChange={chooseDistrict} testID="district-picker" />
       </ScrollView>
     </View>
   );

@@ -2,7 +2,14 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
-import { AddressProcessingState, ListAddressState, SelectedAddressState } from '@/blocs/address/addressState';
+import {
+  AddressNoUserFoundState,
+  AddressProcessingState,
+  type AddressState,
+  AddressTokenExpiredState,
+  ListAddressState,
+  SelectedAddressState,
+} from '@/blocs/address/addressState';
 import { useBloc, useBlocState } from '@/platform/blocReact';
 import { FadingGrid } from '@/ui/widgets/address/FadingGrid';
 import { OverlayHost } from '@/ui/widgets/address/OverlayHost';
@@ -12,6 +19,9 @@ import { AddressListWidget } from '@/ui/pages/address/AddressListWidget';
 import { DistrictSelectorScreen } from './DistrictSelectorScreen';
 
 const CLOSE_DELAY_MS = 800;
+
+/** Without a signed-in customer there is no address book: the district is chosen on its own. */
+const signedOut = (state: AddressState) => state instanceof AddressNoUserFoundState || state instanceof AddressTokenExpiredState;
 
 /**
  * The home strip's sheet: the customer's addresses to choose from, or, without any, the district
@@ -28,7 +38,10 @@ export function SelectPOSWidget() {
 function SelectPOS() {
   const bloc = useBloc(AddressBloc);
   const closer = useRouteCloser();
-  const built = useBlocState(bloc, (_, next) => next instanceof ListAddressState || next instanceof AddressProcessingState);
+  const built = useBlocState(
+    bloc,
+    (_, next) => next instanceof ListAddressState || next instanceof AddressProcessingState || signedOut(next),
+  );
   const current = useBlocState(bloc);
   const chosen = current instanceof SelectedAddressState;
 
@@ -36,8 +49,8 @@ function SelectPOS() {
     if (chosen) closer.closeTopmostAfter(CLOSE_DELAY_MS);
   }, [chosen, current, closer]);
 
-  if (chosen || !(built instanceof ListAddressState)) return <FadingGrid />;
-  if ((built.addresses ?? []).length > 0) return <AddressListWidget state={built} cart={built.cart} />;
+  if (chosen || !(built instanceof ListAddressState || signedOut(built))) return <FadingGrid />;
+  if (built instanceof ListAddressState && (built.addresses ?? []).length > 0) return <AddressListWidget state={built} cart={built.cart} />;
   return (
     <View style={styles.chooser}>
       <DistrictSelectorScreen />

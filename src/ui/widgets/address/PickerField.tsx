@@ -9,6 +9,8 @@ import { AddressColors } from './addressColors';
 export interface PickerItem {
   value: string;
   label: string;
+  /** Shown but not choosable, like a list's prompt entry. */
+  disabled?: boolean;
 }
 
 interface PickerFieldProps {
@@ -56,13 +58,15 @@ export function PickerField({ label, items, value, onChange, enabled = true, err
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="menuitem"
+                  accessibilityState={{ disabled: item.disabled === true }}
+                  disabled={item.disabled}
                   onPress={() => {
                     setOpen(false);
                     onChange(item.value);
                   }}
                   style={styles.item}
                 >
-                  <AppText style={[styles.itemText, item.value === value && styles.itemChosen]}>{item.label}</AppText>
+                  <AppText style={[styles.itemText, item.disabled && styles.hint, item.value === value && styles.itemChosen]}>{item.label}</AppText>
                 </Pressable>
               )}
             />

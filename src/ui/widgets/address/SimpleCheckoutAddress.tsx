@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import { FindDefaultAddressEvent, ListAddressEvent } from '@/blocs/address/addressEvent';
 import {
+  AddressErrorState,
   AddressNoUserFoundState,
   AddressTokenExpiredState,
   ListAddressState,
@@ -35,7 +36,7 @@ function districtText(pos: SelectedPosModel): string {
 
 /**
  * The home page's "Teslimat Adresim" strip: where the cart goes, the chosen district or a prompt,
- * with its own address container. Shows nothing to a customer who is not signed in.
+ * with its own address container; a signed-out customer sees the district chosen on this device.
  */
 export function SimpleCheckoutAddress() {
   return (
@@ -61,11 +62,13 @@ export function SimpleCheckoutAddress() {
 
 type SheetKind = 'chooser' | 'addresses';
 
+const KEEPS_STRIP = [AddressTokenExpiredState, AddressNoUserFoundState, AddressErrorState] as const;
+
 function Strip() {
   const bloc = useBloc(AddressBloc);
   const overlays = useOverlays();
-  // An expired session leaves the strip as it was.
-  const state = useBlocState(bloc, (_, next) => !(next instanceof AddressTokenExpiredState));
+  // The address book's own outcomes (a signed-out or expired session, a failed read) leave the strip as it was.
+  const state = useBlocState(bloc, (_, next) => !KEEPS_STRIP.some((kind) => next instanceof kind));
 
   const openSheet = (kind: SheetKind) => {
     bloc.add(new ListAddressEvent());
@@ -104,7 +107,6 @@ function Strip() {
     if (lines.length > 0) warn(lines);
   });
 
-  if (state instanceof AddressNoUserFoundState) return null;
   if (state instanceof SelectedPOSState) {
     return <StripBox text={state.pos ? districtText(state.pos) : CHOOSE_ADDRESS} onPress={() => openSheet('chooser')} />;
   }

@@ -109,12 +109,13 @@ describe('validation, on "Kaydet" only', () => {
     expect(screen.getAllByText('Zorunlu alan.')).toHaveLength(7);
   });
 
-  test('the prompt entry of a list counts as no choice', async () => {
+  test('the prompt entry of a list cannot be chosen: the district chosen before is sent', async () => {
     await open();
     await fillNewAddress();
     await pick('district-picker', 'Mahalle seciniz');
+    expect(within(screen.getByTestId('district-picker')).getByText('Moda')).toBeTruthy();
     await save();
-    expect(screen.getAllByText('Zorunlu alan.')).toHaveLength(1);
+    expect(addressFacade.sent[0].addressDistrict!.code).toBe('moda');
   });
 
   test('an identity number over 11 characters is refused; the fields limit what can be typed', async () => {

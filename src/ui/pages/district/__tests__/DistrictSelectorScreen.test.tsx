@@ -12,6 +12,7 @@ import {
 import { CartBloc } from '@/blocs/cart/cartBloc';
 import { addToCartEvent } from '@/blocs/cart/cartEvent';
 import { storeSettled } from '@/facades/cart/testing/cartServices';
+import { CurrentSessionImpl } from '@/facades/session/impl/currentSessionImpl';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocProvider } from '@/platform/blocReact';
 import { ScriptedCartBloc } from '@/ui/widgets/cart/testing/scriptedCart';
@@ -120,14 +121,43 @@ test('with no pending event, no cart container is made', async () => {
   expect(cartBloc).toBeNull();
 });
 
-test('a pending cart event is sent to the route\'s cart container once a district is chosen', async () => {
+test('a pending cart event is sent to the route\'s cart container once the chosen district is stored', async () => {
   const event = new addToCartEvent('1000001', 1);
   await open(event);
   await pick('city-picker', 'İstanbul');
   await pick('town-picker', 'Kadıköy');
   expect(cartBloc).toBeNull();
+  let storedWhenSent: string | null | undefined;
+  const add = jest.spyOn(ScriptedCartBloc.prototype, 'add').mockImplementation(() => {
+    storedWhenSent = storedPos()?.district?.code ?? null;
+  });
   await pick('district-picker', 'Moda');
-  expect(cartBloc!.added).toEqual([event]);
+  expect(add.mock.calls).toEqual([[event]]);
+  expect(storedWhenSent).toBe('moda');
+  add.mockRestore();
+});
+
+test('the prompt entries cannot be chosen, and the district shows only once stored', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('city-picker'));
+  const prompt = within(screen.getByTestId('city-picker-menu')).getByText('Sehir seciniz');
+  fireEvent.press(prompt);
+  await settle();
+  expect(addressFacade.calls).toEqual(['getCities']);
+  expect(within(screen.getByTestId('city-picker')).getByText('Şehir seçiniz')).toBeTruthy();
+  await pick('city-picker', 'İstanbul');
+  await pick('town-picker', 'Kadıköy');
+  await pick('district-picker', 'Mahalle seciniz');
+  expect(storedPos()).toBeNull();
+  expect(within(screen.getByTestId('district-picker')).getByText('Mahalle seçiniz')).toBeTruthy();
+  // The store write is held back: until it lands the picker shows its label.
+  let land: () => void = () => undefined;
+  const write = jest.spyOn(CurrentSessionImpl.prototype, 'assignSessionDistrict').mockImplementation(() => new Promise<void>((resolve) => (land = resolve)));
+  await pick('district-picker', 'Moda');
+  expect(within(screen.getByTestId('district-picker')).getByText('Mahalle seçiniz')).toBeTruthy();
+  await act(async () => land());
+  expect(within(screen.getByTestId('district-picker')).getByText('Moda')).toBeTruthy();
+  write.mockRestore();
 });
 
 describe('a store change that altered the cart', () => {

@@ -49,10 +49,33 @@ async function showStrip() {
 const book = (...districts: string[]) => answer(200, { addresses: districts.map((district) => addressIn(district).toJson()) });
 const addressReads = () => addressFacade.calls.filter((call) => call.startsWith('getCustomerAddress')).length;
 
-test('a customer who is not signed in sees no strip', async () => {
-  const { toJSON } = await showStrip();
-  expect(toJSON()).toBeNull();
-  expect(addressFacade.calls).toEqual([]);
+describe('a customer who is not signed in', () => {
+  test('without a district: "Lütfen Adres Seciniz", whose tap opens the district chooser', async () => {
+    await showStrip();
+    expect(within(screen.getByTestId('delivery-strip')).getByText(CHOOSE_ADDRESS)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delivery-strip'));
+    await settle();
+    expect(screen.getByTestId('district-selector')).toBeTruthy();
+    expect(addressFacade.calls).toEqual(['getCities']);
+  });
+
+  test('the district chosen in the sheet shows on the strip once the sheet closes', async () => {
+    await showStrip();
+    fireEvent.press(screen.getByTestId('delivery-strip'));
+    await settle();
+    for (const [picker, label] of [
+      ['city-picker', 'İstanbul'],
+      ['town-picker', 'Kadıköy'],
+      ['district-picker', 'Moda'],
+    ]) {
+      fireEvent.press(screen.getByTestId(picker));
+      fireEvent.press(within(screen.getByTestId(`${picker}-menu`)).getByText(label));
+      await settle();
+    }
+    fireEvent.press(within(screen.getByTestId('district-selector')).getByLabelText('Geri'));
+    await settle();
+    expect(within(screen.getByTestId('delivery-strip')).getByText('Kadıköy-Moda')).toBeTruthy();
+  });
 });
 
 test('a loading strip while the default address is looked up', async () => {
