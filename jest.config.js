@@ -1,5 +1,9 @@
 // Three projects: plain Node for logic and loopback HTTP, the Expo preset for
 // components, and browser journeys against the web build.
+
+// Every project runs in a zone away from UTC, so that code taking local time for
+// UTC (or the reverse) fails here. Set before Jest starts its workers, which inherit it.
+process.env.TZ = 'Asia/Kolkata';
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // ESM-only packages that Jest must transform.
 const esmPackages = ['@noble', 'expo', '@expo', 'expo-.*', 'react-native', '@react-native', '@react-navigation', 'react-native-.*'];

@@ -7,16 +7,19 @@ import { visible } from './steps';
 export const LOAD_FAILED_TEXT = 'Bir hata olustu tekrar deneyiniz';
 export const RETRY_LABEL = 'Tekrar Dene ';
 
-/** The faults a read meets on a bad network; the stall outlasts the build's request time-out. */
+/** The longest the build waits for an answer: a request's time-out, or the connection check's. */
+const LONGEST_WAIT_MS = Math.max(devSettings.requestTimeoutMs, devSettings.connectionCheckTimeoutMs);
+
+/** The faults a read meets on a bad network; the stall outlasts the build's time-outs. */
 export const READ_FAULTS: ReadonlyArray<readonly [string, Fault]> = [
   ['a 500', { status: 500 }],
   ['a malformed body', { malformed: true }],
-  ['a stalled answer', { delayMs: devSettings.requestTimeoutMs + 5_000 }],
+  ['a stalled answer', { delayMs: LONGEST_WAIT_MS + 5_000 }],
   ['a dropped connection', { drop: true }],
 ];
 
 /** Long enough for a stalled answer to time out and the page to say so. */
-export const FAILURE_SHOWN_WITHIN_MS = devSettings.requestTimeoutMs + 7_000;
+export const FAILURE_SHOWN_WITHIN_MS = LONGEST_WAIT_MS + 7_000;
 
 export interface FaultedRead {
   /** The faulted endpoint: a path or a prefix ending in "/" or "*". */
@@ -25,7 +28,7 @@ export interface FaultedRead {
   /** Takes the customer's road to the page whose read fails. */
   open(page: Page): Promise<void>;
   /** The text the page shows for the failure; the app's general one when absent. */
-  failedText?: string;
+  failedText?: string | RegExp;
   /** Waits until the page shows its data. */
   loaded(page: Page): Promise<void>;
 }

@@ -25,4 +25,16 @@ describe('browser harness', () => {
     expect(() => app?.expectNoBrowserErrors()).toThrow(/logged by the page[\s\S]*thrown by the page/);
     app.browserErrors.length = 0; // seen and expected: not reported again on close
   });
+
+  it("lets through the browser's report of a failure that the journey scripted, and no other", async () => {
+    app = await openApp();
+    const { page, shop } = app;
+    shop.setFault('/__test/echo/faulted', { status: 500 });
+    const reports = Promise.all([page.waitForEvent('console'), page.waitForEvent('console')]);
+    await page.evaluate(() => Promise.all([fetch('/__test/echo/faulted'), fetch('/__test/status/503')]));
+    await reports;
+
+    expect(app.browserErrors).toEqual([expect.stringMatching(/^console error: Failed to load resource: .*\/__test\/status\/503/)]);
+    app.browserErrors.length = 0;
+  });
 });

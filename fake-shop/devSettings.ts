@@ -9,6 +9,8 @@ export const devSettings = {
   port: 8080,
   /** The request time-out of the web build for the stand-in: short, so journeys can stall an answer past it. */
   requestTimeoutMs: 8000,
+  /** The connection check's time limit in that build, short for the same reason. */
+  connectionCheckTimeoutMs: 8000,
   /** Demo contact data of the web build for the stand-in. */
   contact: {
     phone: '0850 222 33 44',

@@ -30,7 +30,8 @@ export function faultKey(pathOrUrl: string): string {
   return /^https?:\/\//.test(pathOrUrl) ? new URL(pathOrUrl).pathname : pathOrUrl;
 }
 
-function pathMatches(pattern: string, path: string): boolean {
+/** Whether a fault set for this path or prefix applies to a request's path. */
+export function pathMatches(pattern: string, path: string): boolean {
   if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1));
   if (pattern.endsWith('/')) return path.startsWith(pattern);
   return path === pattern;

@@ -6,7 +6,7 @@ import { devSettings } from './devSettings';
 import { applyFaults, clearFault, type Fault, setFault } from './faults';
 import { API_BASE_PATH, TOKEN_PATH } from './paths';
 import { printRequests, recordRequests } from './requestLog';
-import { registerAuthRoutes } from './routes/auth';
+import { type HeldGrant, holdGrant, registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/carts';
 import { registerContentRoutes } from './routes/content';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -24,6 +24,7 @@ import { registerDeliverySlotRoutes } from './routes/deliverySlots';
 import { createState, type LoggedRequest, resetState } from './state';
 
 export type { Fault } from './faults';
+export type { HeldGrant } from './routes/auth';
 export type { LoggedRequest } from './state';
 
 export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
@@ -60,6 +61,16 @@ export interface FakeShop {
   clearFault(pathOrPrefix: string, method?: string): void;
   clearFaults(): void;
   setMinVersion(version: string): void;
+  /**
+   * Keeps the next grant of one type ("refresh_token", say) unanswered until it is released; the
+   * other grants of the endpoint answer as usual.
+   */
+  holdGrant(grantType: string): HeldGrant;
+  /**
+   * Refuses the next `times` token probes (GET users/{id}/ without "fields") with 401, as for an
+   * expired access token, so the app sends its refresh grant; the customer's other reads answer.
+   */
+  refuseTokenProbes(times: number): void;
   /** A user's access token, as a sign-in would hand it out; for tests that start signed in. */
   issueUserToken(userId: string): string;
   /** The SMS code last sent to a mobile number (what the customer's phone shows), or null. */
@@ -119,6 +130,10 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
     setFault: (pathOrPrefix, fault, method) => setFault(state, pathOrPrefix, fault, method),
     clearFault: (pathOrPrefix, method) => clearFault(state, pathOrPrefix, method),
     clearFaults: () => state.faults.clear(),
+    holdGrant: (grantType) => holdGrant(state, grantType),
+    refuseTokenProbes: (times) => {
+      state.refusedTokenProbes = times;
+    },
     setMinVersion: (version) => {
       state.minVersion = version;
     },

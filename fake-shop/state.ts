@@ -160,6 +160,16 @@ export interface ShopOrder {
   alternativeOrderOption: string | null;
 }
 
+/** The next grant of one type, held unanswered until a test lets it go (a refresh still on its way, say). */
+export interface GrantHold {
+  /** Resolves when the grant has reached the shop. */
+  arrived(): void;
+  /** Resolves when the test lets the grant be answered. */
+  readonly released: Promise<void>;
+  /** Resolves once the answer has been sent. */
+  answered(): void;
+}
+
 /** Everything the stand-in holds, in memory, shared by the route files of every area. */
 export interface ShopState {
   readonly startMinVersion: string;
@@ -181,6 +191,10 @@ export interface ShopState {
   readonly smsCodes: Map<string, SentSms>;
   /** Refresh tokens handed out, by token text. */
   readonly refreshTokens: Map<string, IssuedRefreshToken>;
+  /** Grants of the token endpoint held unanswered, by grant type. */
+  readonly grantHolds: Map<string, GrantHold>;
+  /** Token probes still to be refused as if the access token had expired. */
+  refusedTokenProbes: number;
   /** Saved addresses by user id, in the order saved. */
   readonly addresses: Map<string, ShopAddress[]>;
   /** The number of the next address saved; address ids are made from it. */
@@ -225,6 +239,8 @@ export function createState(minVersion: string): ShopState {
     users: demoUserMap(),
     smsCodes: new Map(),
     refreshTokens: new Map(),
+    grantHolds: new Map(),
+    refusedTokenProbes: 0,
     addresses: new Map(),
     nextAddressNumber: FIRST_ADDRESS_NUMBER,
     cartDeliveryAddresses: new Map(),
@@ -252,6 +268,8 @@ export function resetState(state: ShopState): void {
   for (const [uid, user] of demoUserMap()) state.users.set(uid, user);
   state.smsCodes.clear();
   state.refreshTokens.clear();
+  state.grantHolds.clear();
+  state.refusedTokenProbes = 0;
   state.addresses.clear();
   state.nextAddressNumber = FIRST_ADDRESS_NUMBER;
   state.cartDeliveryAddresses.clear();

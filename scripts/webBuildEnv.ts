@@ -28,5 +28,6 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_METROPOL_SUPPORT_PHONE: devSettings.metropolSupport.phone,
     EXPO_PUBLIC_METROPOL_SUPPORT_EMAIL: devSettings.metropolSupport.email,
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(devSettings.requestTimeoutMs),
+    EXPO_PUBLIC_CONNECTION_CHECK_TIMEOUT_MS: String(devSettings.connectionCheckTimeoutMs),
   };
 }

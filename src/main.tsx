@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { appPropertiesDev } from '@/config/env/appPropertiesDev';
 import { baseProperties } from '@/config/env/baseProperties';
+import { insecureEndpoints } from '@/config/secureEndpoints';
 import { settingsStore } from '@/config/settingsStore';
 import { init } from '@/locator';
 import { BlocProvider } from '@/platform/blocReact';
@@ -33,6 +34,13 @@ export async function main(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   settingsStore.load(baseProperties());
   settingsStore.load(appPropertiesDev());
+  // Before anything can send a request: a build that would send secrets in the clear does not start.
+  const insecure = insecureEndpoints(settingsStore);
+  if (insecure.length > 0) {
+    const line = `not started: ${insecure.join(' and ')} must be an https address (plain http only on a loopback host)`;
+    log.error(line);
+    throw new Error(line);
+  }
   const link = await launchLink();
   const providers = appWideProviders(link);
   registerRootComponent(function Root() {

@@ -66,6 +66,28 @@ describe('token endpoint', () => {
   });
 });
 
+describe('a held grant', () => {
+  afterEach(() => shop.reset());
+
+  it('keeps only the next grant of its type unanswered until released', async () => {
+    const held = shop.holdGrant('refresh_token');
+    const refresh = () =>
+      tokenRequest({ client_id: shop.clientId, client_secret: shop.clientSecret, grant_type: 'refresh_token', sms_platform: 'sms_platform', refresh_token: 'none' });
+    let answered = false;
+    const late = refresh().then((response) => {
+      answered = true;
+      return response.status;
+    });
+    await held.arrived;
+    expect((await tokenRequest(clientCredentials())).status).toBe(200);
+    expect(answered).toBe(false);
+
+    await held.release();
+    expect(await late).toBe(400);
+    expect((await refresh()).status).toBe(400);
+  });
+});
+
 describe('live endpoint', () => {
   it('answers the minimum version, which tests can change', async () => {
     expect(await (await fetch(`${shop.apiBase}live`)).json()).toEqual({ text: '1.0.0' });

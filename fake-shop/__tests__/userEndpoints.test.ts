@@ -173,6 +173,17 @@ describe('customer details and profile', () => {
     expect(await other.json()).not.toHaveProperty('token_type');
   });
 
+  it('refuses the scripted number of token probes as expired; the details with "fields" still answer', async () => {
+    const token = shop.issueUserToken(REGISTERED);
+    const probe = () => fetch(`${shop.apiBase}users/${REGISTERED}/`, { headers: { Authorization: `Bearer ${token}` } });
+    shop.refuseTokenProbes(1);
+    expect((await details(REGISTERED, token)).status).toBe(200);
+    const refused = await probe();
+    expect(refused.status).toBe(401);
+    expect(await refused.json()).toMatchObject({ token_type: 'InvalidTokenError' });
+    expect((await probe()).status).toBe(200);
+  });
+
   it('the profile update checks the names and e-mail, stores them and answers the customer', async () => {
     const token = shop.issueUserToken('5339876543');
     const put = (body: object) =>

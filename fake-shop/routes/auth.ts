@@ -102,12 +102,41 @@ const grants: Record<string, Grant> = {
   refresh_token: refreshTokenGrant,
 };
 
+/** What a test holds of a grant it keeps unanswered. */
+export interface HeldGrant {
+  /** Resolves when the grant has reached the shop. */
+  readonly arrived: Promise<void>;
+  /** Lets the grant be answered; resolves once the answer has been sent. */
+  release(): Promise<void>;
+}
+
+/**
+ * Keeps the next grant of one type unanswered until the test releases it: a path fault cannot
+ * tell a refresh from the anonymous grants of the catalogue reads, which share the endpoint.
+ */
+export function holdGrant(state: ShopState, grantType: string): HeldGrant {
+  let arrived!: () => void;
+  let release!: () => void;
+  let answered!: () => void;
+  const arrival = new Promise<void>((resolve) => (arrived = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const answer = new Promise<void>((resolve) => (answered = resolve));
+  state.grantHolds.set(grantType, { arrived, released, answered });
+  return {
+    arrived: arrival,
+    release: () => {
+      release();
+      return answer;
+    },
+  };
+}
+
 /**
  * The OAuth2 token endpoint. The app sends its fields as query parameters of a POST with an empty
  * body, so only the query string is read.
  */
 export function registerAuthRoutes(app: Router, state: ShopState): void {
-  app.post(TOKEN_PATH, (req, res) => {
+  app.post(TOKEN_PATH, async (req, res) => {
     const fields = new URLSearchParams(rawQueryOf(req));
     if (fields.get('client_id') !== devSettings.clientId || fields.get('client_secret') !== devSettings.clientSecret) {
       oauthError(res, 401, 'invalid_client', 'Bad client credentials');
@@ -119,6 +148,14 @@ export function registerAuthRoutes(app: Router, state: ShopState): void {
       oauthError(res, 400, 'unsupported_grant_type', `Unsupported grant type: ${grantType}`);
       return;
     }
+    const hold = state.grantHolds.get(grantType);
+    if (hold) {
+      state.grantHolds.delete(grantType);
+      hold.arrived();
+      await hold.released;
+      res.once('finish', hold.answered);
+    }
+    // Answered from the state as it is by then (a refresh token may be used up meanwhile).
     grant(fields, state, res);
   });
 }

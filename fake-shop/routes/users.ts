@@ -73,8 +73,13 @@ export function registerUserRoutes(app: Router, state: ShopState, print?: (line:
     res.set('Cache-Control', 'no-store').json({ code: activationCode, registered: state.users.has(mobileNumber) });
   });
 
-  // Also the token probe of the app (without "fields").
+  // Also the token probe of the app (without "fields"), which a test may have refused.
   app.get(`${API_BASE_PATH}users/:userId`, (req, res) => {
+    if (req.query.fields === undefined && state.refusedTokenProbes > 0) {
+      state.refusedTokenProbes -= 1;
+      res.status(401).json({ errors: [{ message: 'Access token expired', type: 'InvalidTokenError' }], token_type: 'InvalidTokenError' });
+      return;
+    }
     const user = customerOf(state, req, res);
     if (user) res.json(userJson(user));
   });

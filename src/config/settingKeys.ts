@@ -29,4 +29,6 @@ export const SettingKeys = {
   metropolSupportEmail: 'metropolSupportEmail',
   /** Milliseconds a request may take to its whole answer before it counts as unanswered. */
   requestTimeoutMs: 'requestTimeoutMs',
+  /** Milliseconds the connection and version check waits for its answer (145 s when unset). */
+  connectionCheckTimeoutMs: 'connectionCheckTimeoutMs',
 } as const;

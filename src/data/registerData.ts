@@ -1,26 +1,30 @@
 import { fill, type RecordInit } from '@/model/common/recordInit';
 
 /**
- * Carries a mobile number and its SMS codes to the SMS verification screen,
- * which changes it in place.
+ * What the SMS verification screen is opened with: the number the SMS went to and the answer's
+ * codes. One value per SMS page, never changed: the page keeps a newer activation code and the
+ * typed code in its own state, so no other screen can change what it signs in with.
  */
 export class RegisterData {
   /** The mobile number as digits, without the input mask. */
-  uid: string | null = null;
+  readonly uid: string | null = null;
   /** Typed on the registration screen; unset on the sign-in path. */
-  password: string | null = null;
-  checkPassword: string | null = null;
-  /** The code the user typed on the SMS verification screen. */
-  verificationCode: string | null = null;
-  /** The "code" of the latest SMS answer; replaced on each resend. */
-  activationCode: string | null = null;
+  readonly password: string | null = null;
+  readonly checkPassword: string | null = null;
+  readonly verificationCode: string | null = null;
+  /** The "code" of the SMS answer. */
+  readonly activationCode: string | null = null;
   /** The mobile number as the sign-in field shows it, mask included. */
-  formattedPhone: string | null = null;
+  readonly formattedPhone: string | null = null;
   /** True for a known customer. */
-  registered: boolean | null = null;
+  readonly registered: boolean | null = null;
+  /** The consents given on the registration form; unset on the sign-in path, where the SMS page asks. */
+  readonly membershipAccepted: boolean | null = null;
+  readonly marketingAccepted: boolean | null = null;
 
   constructor(init?: RecordInit<RegisterData>) {
     fill(this, init);
+    Object.freeze(this);
   }
 
   /** For diagnostics; never shows the passwords or the codes. */

@@ -78,29 +78,43 @@ function checkPush(table: RouteTable, name: string, argument: unknown): boolean 
 }
 
 export function createAppNavigator(table: RouteTable, ref = createNavigationContainerRef<ParamListBase>()) {
+  const routes = () => (ref.isReady() ? (ref.getRootState()?.routes ?? []) : []);
+  const keyOf = (entry: { key: string; params?: object }) => (entry.params as Params)?.key ?? entry.key;
+  // While a final page is in the stack (it can only be on top), the stack stays as it is.
+  const settled = () => {
+    const final = routes().some((entry) => payloads.get(keyOf(entry))?.options?.final);
+    if (final) log.info('the page shown is final: the stack stays as it is');
+    return !final;
+  };
+
   const navigator: AppNavigator = {
     pushNamed(name, argument) {
-      if (!checkPush(table, name, argument) || !ref.isReady()) return;
+      if (!checkPush(table, name, argument) || !ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.push(name, { key: keep({ argument }) }));
     },
     replaceNamed(name, argument) {
-      if (!checkPush(table, name, argument) || !ref.isReady()) return;
+      if (!checkPush(table, name, argument) || !ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.replace(name, { key: keep({ argument }) }));
     },
     pushPage(page, options) {
-      if (!ref.isReady()) return;
+      if (!ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.push(OWN_PAGE, { key: keep({ page, options }) }));
     },
     pop() {
-      if (ref.isReady() && ref.canGoBack()) ref.goBack();
+      if (ref.isReady() && ref.canGoBack() && settled()) ref.goBack();
+    },
+    remove(key) {
+      const entry = routes().find((candidate) => keyOf(candidate) === key);
+      const state = ref.isReady() ? ref.getRootState() : undefined;
+      if (!entry || !state || !settled()) return;
+      ref.dispatch({ ...StackActions.pop(), source: entry.key, target: state.key });
     },
     canPop() {
       return ref.isReady() && ref.canGoBack();
     },
     entries() {
-      if (!ref.isReady()) return [];
-      return (ref.getRootState()?.routes ?? []).map((entry) => {
-        const key = (entry.params as Params)?.key ?? entry.key;
+      return routes().map((entry) => {
+        const key = keyOf(entry);
         return { key, name: entry.name, tag: payloads.get(key)?.options?.tag };
       });
     },

@@ -1,18 +1,23 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { ResponseCacheStore } from './responseCacheStoreTypes';
-import type { SqlDatabase } from './sqlDatabase';
+import type { SqlDatabaseFile } from './sqlDatabase';
 import { createSqlResponseCacheStore } from './sqlResponseCacheStore';
 
-function openExpoDatabase(name: string): SqlDatabase {
-  const opening = SQLite.openDatabaseAsync(name);
+function expoDatabaseFile(name: string): SqlDatabaseFile {
   return {
-    exec: async (sql) => (await opening).execAsync(sql),
-    run: async (sql, params) => {
-      await (await opening).runAsync(sql, params);
+    async open() {
+      const db = await SQLite.openDatabaseAsync(name);
+      return {
+        exec: (sql) => db.execAsync(sql),
+        run: async (sql, params) => {
+          await db.runAsync(sql, params);
+        },
+        first: async <T>(sql: string, params: (string | number | null)[]) => (await db.getFirstAsync<T>(sql, params)) ?? null,
+        close: () => db.closeAsync(),
+      };
     },
-    first: async <T>(sql: string, params: (string | number | null)[]) =>
-      (await (await opening).getFirstAsync<T>(sql, params)) ?? null,
+    remove: () => SQLite.deleteDatabaseAsync(name),
   };
 }
 
@@ -20,6 +25,6 @@ let shared: ResponseCacheStore | null = null;
 
 /** The on-device store of the HTTP response cache, shared by every cached client. */
 export function responseCacheStore(): ResponseCacheStore {
-  shared ??= createSqlResponseCacheStore(openExpoDatabase('zelvor-http-cache.db'));
+  shared ??= createSqlResponseCacheStore(expoDatabaseFile('zelvor-http-cache.db'));
   return shared;
 }

@@ -44,7 +44,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     try {
       const response = await this.userFacade.sendSMSVerificationCode(event.mobileNumber);
       if (response && response.status === 200 && hasBody(response.data)) {
-        this.emit(new SmsVerificationSendState(SmsModel.fromJson(response.data)));
+        this.emit(new SmsVerificationSendState(SmsModel.fromJson(response.data), event.mobileNumber));
       } else {
         this.emit(new SMSAuthErrorState());
       }
@@ -93,10 +93,15 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.emit(new Authenticated());
   }
 
-  private signOut(): void {
-    const report = (error: unknown) => this.logger.error(`sign-out incomplete: ${describe(error)}`);
-    this.session.removeTokensForUserSession().catch(report);
-    this.session.deleteSessionUser().catch(report);
+  // Signed out only once nothing of the customer is left in the store; a failed deletion
+  // publishes nothing, so the customer is never told a session is gone that is not.
+  private async signOut(): Promise<void> {
+    try {
+      await this.session.endSession();
+    } catch (error) {
+      this.logger.error(`sign-out incomplete: ${describe(error)}`);
+      return;
+    }
     this.emit(new LoggedOutState());
   }
 }

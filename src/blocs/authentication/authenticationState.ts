@@ -12,8 +12,12 @@ export class Uninitialized extends AuthenticationState {}
 
 export class AuthenticationProcessing extends AuthenticationState {}
 
+/** The SMS was sent; `mobileNumber` is the number it went to (unmasked digits). */
 export class SmsVerificationSendState extends AuthenticationState {
-  constructor(readonly smsModel: SmsModel) {
+  constructor(
+    readonly smsModel: SmsModel,
+    readonly mobileNumber: string,
+  ) {
     super();
   }
 }
@@ -25,4 +29,5 @@ export class Authenticated extends AuthenticationState {}
 
 export class Unauthenticated extends AuthenticationState {}
 
+/** Signed out: the tokens, the user id, the cart code and the cached cart are deleted. */
 export class LoggedOutState extends AuthenticationState {}

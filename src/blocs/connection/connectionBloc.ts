@@ -1,12 +1,15 @@
 import axios from 'axios';
 
+import { linkForLog } from '@/blocs/deeplinking/linkPolicy';
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
+import { sendJsonContentType } from '@/interface/network/jsonContentType';
 import { TextModel } from '@/model/common/textModel';
 import { sl } from '@/locator';
 import { installedVersion } from '@/platform/appInfo';
 import { Bloc } from '@/platform/bloc';
 import { linkSource } from '@/platform/linkSource';
+import { Logger } from '@/platform/logger';
 
 import { CheckConnection, ConnectionEvent, DeeplinkEvent } from './connectionEvent';
 import {
@@ -20,7 +23,15 @@ import { isOlderThan } from './versionRule';
 
 export const LIVE_PATH = '/zelvorwebservices/v2/zelvor/live';
 export const CHECK_TIMEOUT_MS = 145_000;
+
+/** The check's own time limit: a setting, 145 s when unset. */
+function checkTimeoutMs(): number {
+  const value = Number(sl.get(SettingsStore).get(SettingKeys.connectionCheckTimeoutMs));
+  return Number.isFinite(value) && value > 0 ? value : CHECK_TIMEOUT_MS;
+}
 export const UPDATE_MESSAGE = 'Ugulama güncelle';
+
+const log = new Logger('ConnectionBloc');
 
 class CheckTimeoutError extends Error {
   constructor() {
@@ -60,7 +71,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
   }
 
   private async check(): Promise<void> {
-    console.log('checking connection');
+    log.info('checking connection');
     this.emit(new ProcessingCheckingConnection());
     this.emit(await this.outcome());
     this.add(new DeeplinkEvent());
@@ -83,7 +94,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
     } catch (error) {
       // An answer or version that cannot be read counts as a failed check,
       // so the customer is not left waiting on a check that never ends.
-      console.log(`General Error: ${textOf(error)}`);
+      log.error(`General Error: ${textOf(error)}`);
       return new NoInternetConnection(stackOf(error), false);
     }
   }
@@ -91,7 +102,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
   private async requestLive(): Promise<{ status: number; body: string }> {
     const origin = sl.get(SettingsStore).get(SettingKeys.apiOrigin) ?? '';
     // A client of its own, outside the REST layer: no token, no cache.
-    const client = axios.create({ headers: { 'content-Type': 'application/json' } });
+    const client = sendJsonContentType(axios.create());
     const response = await client.get<string>(origin + LIVE_PATH, {
       responseType: 'text',
       transformResponse: (data: unknown) => data,
@@ -111,7 +122,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
 
   private withTimeout<T>(pending: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new CheckTimeoutError()), CHECK_TIMEOUT_MS);
+      const timer = setTimeout(() => reject(new CheckTimeoutError()), checkTimeoutMs());
       pending.then(
         (value) => {
           clearTimeout(timer);
@@ -127,26 +138,26 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
 
   private failure(error: unknown): NoInternetConnection {
     if (error instanceof CheckTimeoutError) {
-      console.log(`Timeout Error: ${textOf(error)}`);
+      log.error(`Timeout Error: ${textOf(error)}`);
       return new NoInternetConnection(error.message, false);
     }
     if (axios.isAxiosError(error) && !error.response) {
       const code = error.code ?? '';
       if (TLS_CODE.test(code)) {
-        console.log(`General Error: ${textOf(error)}`);
+        log.error(`General Error: ${textOf(error)}`);
       } else if (SOCKET_CODES.has(code) || !code) {
-        console.log(`Socket Error: ${textOf(error)}`);
+        log.error(`Socket Error: ${textOf(error)}`);
       }
       return new NoInternetConnection(error.message, false);
     }
     if (axios.isAxiosError(error)) return new NoInternetConnection(error.message, false);
-    console.log(`General Error: ${textOf(error)}`);
+    log.error(`General Error: ${textOf(error)}`);
     return new NoInternetConnection(stackOf(error), false);
   }
 
   private async logLaunchLink(): Promise<void> {
     const uri = await linkSource.initialUri();
     const text = await linkSource.initialLink();
-    console.log(`launch link: ${uri?.href ?? 'none'} ${text ?? ''}`.trim());
+    log.info(`launch link: ${linkForLog(uri)} ${text ? linkForLog(text) : ''}`.trim());
   }
 }

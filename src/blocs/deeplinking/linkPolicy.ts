@@ -13,3 +13,14 @@ export function isTrustedLink(url: URL, shopWebOrigin: string | null): boolean {
     return false;
   }
 }
+
+/** A link as the log shows it: scheme and host only, since its path and query may carry the customer's data. */
+export function linkForLog(link: string | URL | null | undefined): string {
+  if (!link) return 'none';
+  try {
+    const url = typeof link === 'string' ? new URL(link) : link;
+    return `${url.protocol}//${url.host}`;
+  } catch {
+    return 'an unreadable link';
+  }
+}

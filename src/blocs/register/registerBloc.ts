@@ -30,6 +30,9 @@ import {
   RegisterState,
 } from './registerState';
 
+/** The app's own text for a registration whose SMS was not sent; an exception's text is never shown. */
+export const REGISTER_ERROR_TEXT = 'Bir hata olustu tekrar deneyiniz';
+
 type TextStateType = new (text: string | null) => ConditionTextState;
 
 /** Each legal-text event, the backend key it reads and the state it ends in. */
@@ -58,15 +61,16 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.emit(new RegisterProcessingState());
     try {
       const response = await this.userFacade.sendSMSVerificationCode(event.phone);
-      // A refused or empty answer leaves the processing state: the customer may press again.
       if (response && response.status === 200 && hasBody(response.data)) {
-        this.emit(new RegisterSMSSentState(SmsModel.fromJson(response.data)));
+        this.emit(new RegisterSMSSentState(SmsModel.fromJson(response.data), event.phone));
+        return;
       }
+      this.logger.error(`registration SMS refused: ${response ? `status ${response.status}` : 'no answer'}`);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      this.logger.error(`registration SMS failed: ${message}`);
-      this.emit(new RegisterErrorState(message));
+      this.logger.error(`registration SMS failed: ${error instanceof Error ? error.message : String(error)}`);
     }
+    // A refused request ends like a failed one, so the form is free for another try.
+    this.emit(new RegisterErrorState(REGISTER_ERROR_TEXT));
   }
 
   private async readText(key: string, State: TextStateType): Promise<void> {

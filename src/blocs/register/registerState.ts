@@ -12,8 +12,12 @@ export class RegisterInitialState extends RegisterState {}
 
 export class RegisterProcessingState extends RegisterState {}
 
+/** The SMS was sent; `phone` is the number it went to. */
 export class RegisterSMSSentState extends RegisterState {
-  constructor(readonly sms: SmsModel) {
+  constructor(
+    readonly sms: SmsModel,
+    readonly phone: string,
+  ) {
     super();
   }
 }

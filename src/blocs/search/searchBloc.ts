@@ -4,6 +4,7 @@ import { SearchFacade } from '@/facades/search/searchFacade';
 import { sl } from '@/locator';
 import type { SearchResultModel } from '@/model/search/searchResultModel';
 import { Bloc } from '@/platform/bloc';
+import { Logger } from '@/platform/logger';
 
 import {
   NoInternetConnectionEvent,
@@ -22,6 +23,7 @@ import {
 } from './searchState';
 
 const FIRST_PAGE = '0';
+const log = new Logger('SearchBloc');
 
 /**
  * Runs the product searches of one search page, page after page, and publishes the growing list.
@@ -58,7 +60,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
         }),
       );
     } catch (error) {
-      console.log(`search error${String(error)}`);
+      log.info(`search error${String(error)}`);
       this.emit(new TodosLoadFailure());
     }
   }

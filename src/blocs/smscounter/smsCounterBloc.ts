@@ -23,11 +23,15 @@ export class SMSCounterBloc extends Bloc<SMSCounterEvent, SMSCounterState> {
   private readonly userFacade = sl.get(UserFacade);
   private readonly logger = new Logger('SMSCounterBloc');
   private subscription: TickSubscription | null = null;
+  // Bumped by every start and reset: ticks already queued by an earlier countdown are stale.
+  private countdown = 0;
 
   constructor(private readonly ticker: Ticker) {
     super(new SMSCounterInitial());
     this.on(SMSCounterStarted, () => this.start());
-    this.on(SMSCounterTicked, (event) => this.emit(new SMSCounterRunInProgress(event.duration)));
+    this.on(SMSCounterTicked, (event) => {
+      if (event.countdown === this.countdown) this.emit(new SMSCounterRunInProgress(event.duration));
+    });
     this.on(SMSCounterReset, () => this.reset());
     this.on(ReSendSMSEvent, (event) => this.resend(event));
   }
@@ -35,10 +39,14 @@ export class SMSCounterBloc extends Bloc<SMSCounterEvent, SMSCounterState> {
   private start(): void {
     this.emit(new SMSCounterRunInProgress(COUNTDOWN_SECONDS));
     this.subscription?.cancel();
-    this.subscription = this.ticker.tick(COUNTDOWN_SECONDS).listen((seconds) => this.add(new SMSCounterTicked(seconds)));
+    const countdown = ++this.countdown;
+    this.subscription = this.ticker
+      .tick(COUNTDOWN_SECONDS)
+      .listen((seconds) => this.add(new SMSCounterTicked(seconds, countdown)));
   }
 
   private reset(): void {
+    this.countdown += 1;
     this.subscription?.cancel();
     this.subscription = null;
     this.emit(new SMSCounterInitial());

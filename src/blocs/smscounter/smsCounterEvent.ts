@@ -13,7 +13,11 @@ export class SMSCounterStarted extends SMSCounterEvent {
 
 /** Added by the container itself for each second of the ticker. */
 export class SMSCounterTicked extends SMSCounterEvent {
-  constructor(readonly duration: number) {
+  constructor(
+    readonly duration: number,
+    /** The countdown that ticked; a tick of a cancelled or restarted one is ignored. */
+    readonly countdown = 0,
+  ) {
     super();
   }
 

@@ -33,8 +33,10 @@ import {
   MyPaycellCardDeletedState,
   MyPaycellCardDeleteErrorState,
   MyPaycellCardsListedState,
+  MyPaycellCardsLoadFailedState,
   MyPaycellCardsProcessingState,
   ProcessingUserDetailState,
+  ProfileReadAgainState,
   ProfileUpdatedErrorState,
   ProfileUpdatedState,
   ProfileUpdatedStateProcessingState,
@@ -47,6 +49,33 @@ import {
 
 export const SHARE_SUBJECT = 'Zelvor Magaza!';
 const INVALID_TOKEN = 'InvalidTokenError';
+
+const isSuccess = (status: number) => status >= 200 && status < 300;
+const isSessionRefused = (response: HttpResponse | null) => response?.status === 401 || response?.status === 403;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** A card list Paycell answered as such; null for any other answer, which is a failed read, not an empty list. */
+function readCardList(response: HttpResponse | null): PaycellCardList | null {
+  if (!response || !isSuccess(response.status)) return null;
+  try {
+    const list = PaycellCardList.fromJson(response.data);
+    return list.responseHeader.responseCode === '0' ? list : null;
+  } catch {
+    return null;
+  }
+}
+
+function deleted(response: HttpResponse | null): boolean {
+  if (!response || !isSuccess(response.status)) return false;
+  try {
+    return DeletePaycellCardResponseModel.fromJson(response.data).responseHeader.responseCode === '0';
+  } catch {
+    return false;
+  }
+}
 
 /** The body of an answer that must have come; no answer fails the handler. */
 function bodyOf(response: HttpResponse | null): unknown {
@@ -61,6 +90,8 @@ export class UserBloc extends Bloc<UserPageEvent, UserState> {
   private readonly userRepository = sl.get(UserRepository);
   private readonly paycellFacade = sl.get(PaycellFacade);
   private readonly logger = new Logger('UserBloc');
+  /** The card list last shown, kept for a refused deletion. */
+  private cards: PaycellCardList | null = null;
 
   constructor() {
     super(new InitialUserDetailState());
@@ -104,19 +135,27 @@ export class UserBloc extends Bloc<UserPageEvent, UserState> {
 
   private async updateProfile(event: UpdateProfileEvent): Promise<void> {
     this.emit(new ProfileUpdatedStateProcessingState());
+    const { user } = event;
     try {
-      event.user.titleCode = 'mr';
-      const response = await this.userFacade.updateProfile(event.user);
-      if (!response || !hasBody(response.data) || response.status !== 200) {
+      // The record's own title stands; "mr" only fills a gap.
+      if (!user.titleCode) user.titleCode = 'mr';
+      const response = await this.userFacade.updateProfile(user);
+      if (!response || !isSuccess(response.status)) {
         this.emit(new ProfileUpdatedErrorState());
         return;
       }
-      // Read again to confirm the update took; the record read is not kept.
-      UserModel.fromJson(bodyOf(await this.userRepository.getUserDetails(event.user.uid ?? '')));
-      this.emit(new ProfileUpdatedState());
     } catch (error) {
-      this.logger.error(`profile update failed: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.error(`profile update failed: ${describe(error)}`);
       this.emit(new ProfileUpdatedErrorState());
+      return;
+    }
+    this.emit(new ProfileUpdatedState());
+    // The update stands whatever the second read gives; a readable answer only refreshes what is shown.
+    try {
+      const response = await this.userRepository.getUserDetails(user.uid ?? '');
+      if (response?.status === 200) this.emit(new ProfileReadAgainState(UserModel.fromJson(response.data)));
+    } catch (error) {
+      this.logger.error(`profile not read again: ${describe(error)}`);
     }
   }
 
@@ -128,8 +167,25 @@ export class UserBloc extends Bloc<UserPageEvent, UserState> {
       return;
     }
     const body = new RequestCartListModel({ msisdn: userId, requestHeader: this.header() });
-    const response = await this.paycellFacade.listCards(JSON.stringify(body.toJson()), userId);
-    this.emit(new MyPaycellCardsListedState(PaycellCardList.fromJson(bodyOf(response))));
+    let response: HttpResponse | null;
+    try {
+      response = await this.paycellFacade.listCards(JSON.stringify(body.toJson()), userId);
+    } catch (error) {
+      this.logger.error(`card list not read: ${describe(error)}`);
+      this.emit(new MyPaycellCardsLoadFailedState());
+      return;
+    }
+    if (isSessionRefused(response)) {
+      this.emit(new TokenExpiredState());
+      return;
+    }
+    const list = readCardList(response);
+    if (!list) {
+      this.emit(new MyPaycellCardsLoadFailedState());
+      return;
+    }
+    this.cards = list;
+    this.emit(new MyPaycellCardsListedState(list));
   }
 
   private async deleteCard(event: DeletePaycellCardEvent): Promise<void> {
@@ -140,9 +196,18 @@ export class UserBloc extends Bloc<UserPageEvent, UserState> {
       return;
     }
     const body = new DeletePaycellCardModel({ cardId: event.cardId, msisdn: userId, requestHeader: this.header() });
-    const response = await this.paycellFacade.deletePaycellCard(JSON.stringify(body.toJson()), userId);
-    const answer = DeletePaycellCardResponseModel.fromJson(bodyOf(response));
-    this.emit(answer.responseHeader.responseCode === '0' ? new MyPaycellCardDeletedState() : new MyPaycellCardDeleteErrorState());
+    let response: HttpResponse | null = null;
+    try {
+      response = await this.paycellFacade.deletePaycellCard(JSON.stringify(body.toJson()), userId);
+    } catch (error) {
+      this.logger.error(`card not deleted: ${describe(error)}`);
+    }
+    if (isSessionRefused(response)) {
+      this.emit(new TokenExpiredState());
+      return;
+    }
+    // Anything but Paycell's "0" leaves the card where it was, and the list as it was shown.
+    this.emit(deleted(response) ? new MyPaycellCardDeletedState() : new MyPaycellCardDeleteErrorState(this.cards));
   }
 
   // The account area stamps only the transaction date-time.

@@ -28,7 +28,15 @@ export class ShareAppState extends UserState {}
 
 export class ProfileUpdatedStateProcessingState extends UserState {}
 
+/** The profile update was accepted. */
 export class ProfileUpdatedState extends UserState {}
+
+/** The customer's record as read again after an accepted update. */
+export class ProfileReadAgainState extends UserState {
+  constructor(readonly user: UserModel) {
+    super();
+  }
+}
 
 export class ProfileUpdatedErrorState extends UserState {}
 
@@ -41,11 +49,19 @@ export class MyPaycellCardsListedState extends UserState {
   }
 }
 
+/** The card list could not be read: no answer, an unexpected status, or an answer that is not a card list. */
+export class MyPaycellCardsLoadFailedState extends UserState {}
+
 export class MyPaycellCardDeletedState extends UserState {}
 
 export const CARD_DELETE_ERROR_MESSAGE =
   'İşlem sırasında bir hata oluştu,lütfen tekrar deneyiniz veya Paycell ile iletişime geçiniz!';
 
+/** The deletion was refused; the list shown before it stays. */
 export class MyPaycellCardDeleteErrorState extends UserState {
   readonly message = CARD_DELETE_ERROR_MESSAGE;
+
+  constructor(readonly paycellCardList: PaycellCardList | null = null) {
+    super();
+  }
 }

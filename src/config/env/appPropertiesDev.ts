@@ -32,5 +32,6 @@ export function appPropertiesDev(): SettingsMap {
     metropolSupportPhone: process.env.EXPO_PUBLIC_METROPOL_SUPPORT_PHONE,
     metropolSupportEmail: process.env.EXPO_PUBLIC_METROPOL_SUPPORT_EMAIL,
     requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    connectionCheckTimeoutMs: process.env.EXPO_PUBLIC_CONNECTION_CHECK_TIMEOUT_MS,
   };
 }

@@ -1,5 +1,6 @@
 import { Cart } from '@/model/cart/cart';
 import { SelectedPosModel } from '@/model/address/selectedPosModel';
+import { JsonReadError } from '@/model/common/jsonReadError';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { Logger } from '@/platform/logger';
 import { openSecureStore } from '@/platform/secureStore';
@@ -12,26 +13,43 @@ import { DEFAULT_PAYMENT_METHOD, StorageKeys as K } from './storageKeys';
 const queue = new SerialQueue();
 const log = new Logger('Storage');
 
+type Runner = <T>(operation: () => Promise<T>) => Promise<T>;
+const queued: Runner = (operation) => queue.run(operation);
+// Inside a step the queue is already held: waiting on it again would never end.
+const direct: Runner = (operation) => operation();
+
 /**
  * Typed access to the session keys of the secure store. Holds nothing itself:
  * every operation opens the store anew for its one read, write or deletion.
  */
 export class Storage {
+  private run: Runner = queued;
+
   constructor(private readonly open: () => KeyValueStore = openSecureStore) {}
 
+  /**
+   * Runs `body` as one step of the store's queue: no other operation of the store runs between
+   * its reads and writes. The body must use only the `Storage` it is given.
+   */
+  step<T>(body: (storage: Storage) => Promise<T>): Promise<T> {
+    const inner = new Storage(this.open);
+    inner.run = direct;
+    return this.run(() => body(inner));
+  }
+
   private read(key: string): Promise<string | null> {
-    return queue.run(() => this.open().getItem(key));
+    return this.run(() => this.open().getItem(key));
   }
 
   /** Writing no value removes the key. */
   private write(key: string, value: string | null | undefined): Promise<void> {
-    return queue.run(() =>
+    return this.run(() =>
       value === null || value === undefined ? this.open().deleteItem(key) : this.open().setItem(key, value),
     );
   }
 
   private remove(key: string): Promise<void> {
-    return queue.run(() => this.open().deleteItem(key));
+    return this.run(() => this.open().deleteItem(key));
   }
 
   async getToken(): Promise<string> {
@@ -94,12 +112,16 @@ export class Storage {
     try {
       return Cart.fromJson(JSON.parse(text));
     } catch (error) {
-      log.error(`cached cart unreadable, ignored: ${error instanceof Error ? error.message : String(error)}`);
+      // A reader's error names keys only; any other (a JSON syntax error) may quote the cart.
+      log.error(`cached cart unreadable, ignored: ${error instanceof JsonReadError ? error.message : error instanceof Error ? error.name : typeof error}`);
       return null;
     }
   }
   storeCachedCart(cart: Cart | null | undefined): Promise<void> {
     return this.write(K.cachedCart, cart ? JSON.stringify(cart.toJson()) : null);
+  }
+  deleteCachedCart(): Promise<void> {
+    return this.remove(K.cachedCart);
   }
 
   async getRoute(): Promise<string> {

@@ -6,6 +6,7 @@ import { Storage } from '@/config/storage/storage';
 import { Token } from '@/model/common/token';
 import { Logger } from '@/platform/logger';
 
+import { sendJsonContentType } from './jsonContentType';
 import { oneDayCacheOptions, ResponseCacheManager } from './responseCache';
 
 export type HttpClient = AxiosInstance;
@@ -46,6 +47,17 @@ export function withQuery(url: string, params: QueryParams): string {
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
+/** A request's address as the log shows it: the path without its query, and no customer's id in it. */
+export function pathForLog(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url.split(/[?#]/)[0];
+  }
+  return path.replace(/\/users\/[^/]+/g, '/users/{user}');
+}
+
 function failureKind(error: unknown): string {
   if (axios.isAxiosError(error)) {
     return error.response ? `status ${error.response.status}` : `no answer (${error.code ?? 'network'})`;
@@ -70,7 +82,7 @@ export class DioClient {
   }
 
   putArgs(client: HttpClient): HttpClient {
-    client.defaults.headers.common['content-Type'] = 'application/json';
+    sendJsonContentType(client);
     client.defaults.headers.common['Accept'] = 'application/json';
     return client;
   }
@@ -115,7 +127,7 @@ export class DioClient {
   putCached(client: HttpClient): HttpClient {
     const cache = new ResponseCacheManager();
     // Not awaited: the store empties itself before it serves this client's read.
-    void cache.clearAll().catch(() => undefined);
+    void cache.clearAll();
     return cache.install(client);
   }
 
@@ -141,7 +153,7 @@ export class DioClient {
   }
 
   get(url: string): Promise<HttpResponse | null> {
-    return this.send(() => this.authorized(), { method: 'GET', url }, () => this.logger.info(url));
+    return this.send(() => this.authorized(), { method: 'GET', url }, () => this.logger.info(pathForLog(url)));
   }
 
   getWithQueryParams(url: string, params: QueryParams): Promise<HttpResponse | null> {

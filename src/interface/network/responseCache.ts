@@ -1,5 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { Logger } from '@/platform/logger';
 import { responseCacheStore } from '@/platform/responseCacheStore';
 import type { CachedAnswer, ResponseCacheStore } from '@/platform/responseCacheStoreTypes';
 
@@ -37,9 +38,26 @@ function plainHeaders(headers: AxiosResponse['headers']): Record<string, string>
   return out;
 }
 
-/** The cache of one client: a small memory layer over the shared on-device store. */
+const log = new Logger('ResponseCache');
+
+/**
+ * The kind of a store failure: an error code such as SQLITE_CORRUPT, or the error's class. Never
+ * its message, which may quote what the store held.
+ */
+export function storeFailureKind(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && /^[A-Z][A-Z0-9_]*$/.test(code)) return code;
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
+ * The cache of one client: a small memory layer over the shared on-device store. The store never
+ * stands in the way of a read: any failure of it is a miss, logged by its kind alone.
+ */
 export class ResponseCacheManager {
   private readonly memory = new Map<string, CachedAnswer>();
+  /** False once emptying the store failed: what it holds may predate this client. */
+  private storeTrusted = true;
 
   constructor(
     private readonly store: ResponseCacheStore = responseCacheStore(),
@@ -47,25 +65,50 @@ export class ResponseCacheManager {
   ) {}
 
   /** Empties the memory layer and the store; the store does it before any later operation. */
-  clearAll(): Promise<void> {
+  async clearAll(): Promise<void> {
     this.memory.clear();
-    return this.store.clear();
+    try {
+      await this.store.clear();
+    } catch (error) {
+      this.storeTrusted = false;
+      this.storeFailed('clear', error);
+    }
   }
 
   async lookup(key: string, maxAgeMs: number): Promise<CachedAnswer | null> {
-    const answer = this.memory.get(key) ?? (await this.store.read(key));
+    const answer = this.memory.get(key) ?? (await this.readStore(key));
     if (!answer) return null;
     const now = this.now();
     return now <= answer.expiresAt && now - answer.storedAt <= maxAgeMs ? answer : null;
   }
 
-  remember(key: string, answer: CachedAnswer, toDevice: boolean): Promise<void> {
+  async remember(key: string, answer: CachedAnswer, toDevice: boolean): Promise<void> {
     this.memory.delete(key);
     this.memory.set(key, answer);
     while (this.memory.size > MEMORY_LIMIT) {
       this.memory.delete(this.memory.keys().next().value as string);
     }
-    return toDevice ? this.store.write(key, answer) : Promise.resolve();
+    if (!toDevice) return;
+    try {
+      await this.store.write(key, answer);
+    } catch (error) {
+      this.storeFailed('write', error);
+    }
+  }
+
+  private async readStore(key: string): Promise<CachedAnswer | null> {
+    if (!this.storeTrusted) return null;
+    try {
+      const answer = await this.store.read(key);
+      return this.storeTrusted ? answer : null;
+    } catch (error) {
+      this.storeFailed('read', error);
+      return null;
+    }
+  }
+
+  private storeFailed(operation: string, error: unknown): void {
+    log.error(`device store ${operation} failed (${storeFailureKind(error)}); going without it`);
   }
 
   /** Puts the cache in front of the client's transport. */
@@ -90,7 +133,7 @@ export class ResponseCacheManager {
           data: response.data,
         };
         // Not awaited: the answer goes to the caller while the store writes.
-        void this.remember(key, answer, !options.noStore).catch(() => undefined);
+        void this.remember(key, answer, !options.noStore);
       }
       return response;
     };

@@ -1,8 +1,12 @@
 import { JsonReader } from '@/model/common/jsonReader';
+import { JsonWriteError } from '@/model/common/jsonWriteError';
 import { fill, type RecordInit } from '@/model/common/recordInit';
 
 import { CodeName } from './codeName';
 import { Country } from './country';
+
+/** What an address is made from: its country cannot be left out. */
+export type AddressInit = RecordInit<Address> & { country: Country };
 
 /** A delivery or billing address as the backend holds it. */
 export class Address {
@@ -14,7 +18,7 @@ export class Address {
   /** The flat. */
   appartment: string | null = null;
   building: string | null = null;
-  country: Country | null = null;
+  country: Country;
   defaultAddress: boolean | null = null;
   email: string | null = null;
   firstName: string | null = null;
@@ -39,8 +43,9 @@ export class Address {
   /** Never read; the address form sets it before sending. */
   titleCode: string | null = null;
 
-  constructor(init?: RecordInit<Address>) {
-    fill(this, init);
+  constructor(init: AddressInit) {
+    this.country = init.country;
+    fill<Address>(this, init);
   }
 
   static fromJson(json: unknown): Address {
@@ -82,9 +87,7 @@ export class Address {
       addressTown: this.addressTown?.toJson() ?? null,
       appartment: this.appartment,
       building: this.building,
-      // Written as null when missing, so that a cart holding a hand-made
-      // address can always be cached.
-      country: this.country?.toJson() ?? null,
+      country: this.writtenCountry(),
       defaultAddress: this.defaultAddress,
       email: this.email,
       firstName: this.firstName,
@@ -104,5 +107,11 @@ export class Address {
       cellphone: this.cellphone,
       town: this.town,
     };
+  }
+
+  // The type rules a missing country out; a value spread from untyped data may still lack one.
+  private writtenCountry(): Record<string, unknown> {
+    if (!this.country) throw new JsonWriteError('Address', 'country');
+    return this.country.toJson();
   }
 }

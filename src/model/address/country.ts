@@ -9,9 +9,14 @@ export class Country {
     fill(this, init);
   }
 
+  /** The one country the shop delivers to. */
+  static turkey(): Country {
+    return new Country({ isocode: 'TR', name: 'Turkiye' });
+  }
+
   /** Whatever the backend sends, an address is in Turkey. */
   static fromJson(_json?: unknown): Country {
-    return new Country({ isocode: 'TR', name: 'Turkiye' });
+    return Country.turkey();
   }
 
   toJson(): Record<string, unknown> {

@@ -120,3 +120,34 @@ test('a page of its own can refuse going back', async () => {
   expect(screen.getByText('update please')).toBeTruthy();
   expect(navigator.entries().map((e) => e.tag)).toEqual([undefined, 'error:update']);
 });
+
+test('remove takes one entry out wherever it stands; a final page keeps the stack as it is', async () => {
+  render(<RouteStack table={table} />);
+  await settle();
+  act(() => {
+    navigator.pushPage(() => <Text>middle</Text>, { tag: 'middle' });
+    navigator.pushNamed('/product', '1');
+  });
+  await settle();
+  const [, middle] = navigator.entries();
+  act(() => navigator.remove(middle.key));
+  await settle();
+  expect(navigator.entries().map((e) => e.name)).toEqual(['/', '/product']);
+  expect(screen.getByText('product 1')).toBeTruthy();
+
+  act(() => navigator.pushPage(() => <Text>the end</Text>, { blockBack: true, final: true, tag: 'end' }));
+  await settle();
+  const [, product, end] = navigator.entries();
+  act(() => {
+    navigator.pushNamed('/product', '2');
+    navigator.replaceNamed('/product', '3');
+    navigator.pushPage(() => <Text>over it</Text>);
+    navigator.remove(end.key);
+    navigator.remove(product.key);
+    navigator.pop();
+  });
+  await settle();
+  expect(navigator.entries().map((e) => e.tag ?? e.name)).toEqual(['/', '/product', 'end']);
+  expect(screen.getByText('the end')).toBeTruthy();
+  expect(ProductBloc.made).toHaveLength(1);
+});

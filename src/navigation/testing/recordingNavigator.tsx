@@ -14,6 +14,7 @@ export class RecordingNavigator implements AppNavigator {
   readonly pages: PushedPage[] = [];
   stack: StackEntry[] = [{ key: 'root', name: '/' }];
   pops = 0;
+  readonly removed: string[] = [];
 
   pushNamed(name: string, argument?: unknown): void {
     this.named.push({ name, argument });
@@ -33,6 +34,11 @@ export class RecordingNavigator implements AppNavigator {
   pop(): void {
     this.pops += 1;
     this.stack.pop();
+  }
+
+  remove(key: string): void {
+    this.removed.push(key);
+    this.stack = this.stack.filter((entry) => entry.key !== key);
   }
 
   canPop(): boolean {

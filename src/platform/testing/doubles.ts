@@ -1,7 +1,7 @@
 import type { DeviceDetails } from '../deviceInfoTypes';
 import type { ResponseCacheStore } from '../responseCacheStoreTypes';
 import { createSqlResponseCacheStore } from '../sqlResponseCacheStore';
-import { betterSqliteDatabase } from './betterSqliteDatabase';
+import { betterSqliteFile } from './betterSqliteFile';
 import { LinkSourceDouble } from './linkSourceDouble';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
 import { WebViewDouble } from './webViewDouble';
@@ -20,17 +20,25 @@ export const deviceInfoDouble = { details: null as DeviceDetails | null };
 /** The in-app web view: addresses played by the test, closings counted. */
 export const webViewDouble = new WebViewDouble();
 
-let cacheDatabase: ReturnType<typeof betterSqliteDatabase> | null = null;
+let cacheFile: ReturnType<typeof betterSqliteFile> | null = null;
 let cacheStore: ResponseCacheStore | null = null;
-/** The on-device response cache: the app's SQL store over an in-memory SQLite database. */
+/** The on-device response cache: the app's SQL store over an in-memory SQLite database, unless a test put another. */
 export function responseCacheStoreDouble(): ResponseCacheStore {
-  cacheDatabase ??= betterSqliteDatabase();
-  cacheStore ??= createSqlResponseCacheStore(cacheDatabase);
+  if (!cacheStore) {
+    cacheFile = betterSqliteFile();
+    cacheStore = createSqlResponseCacheStore(cacheFile);
+  }
   return cacheStore;
+}
+/** Puts another store under the response cache until the test ends. */
+export function useResponseCacheStore(store: ResponseCacheStore): void {
+  cacheFile = null;
+  cacheStore = store;
 }
 /** Rows of the response cache's table, for assertions. */
 export function cachedRows(): Array<{ key: string }> {
-  return cacheDatabase ? (cacheDatabase.raw.prepare('SELECT key FROM http_cache').all() as Array<{ key: string }>) : [];
+  const raw = cacheFile?.raw;
+  return raw?.open ? (raw.prepare('SELECT key FROM http_cache').all() as Array<{ key: string }>) : [];
 }
 
 export function resetDoubles(): void {
@@ -44,7 +52,7 @@ export function resetDoubles(): void {
   clipboardDouble.text = '';
   deviceInfoDouble.details = null;
   webViewDouble.reset();
-  cacheDatabase?.raw.close();
-  cacheDatabase = null;
+  if (cacheFile?.raw?.open) cacheFile.raw.close();
+  cacheFile = null;
   cacheStore = null;
 }

@@ -116,7 +116,7 @@ export class CartRepositoryImpl extends CartRepository {
       method: 'DELETE',
       url: `${this.carts(userId, cartCode)}?fields=FULL`,
     });
-    if (response.status < 200 || response.status > 299) this.logger.info(`deleting the cart failed: ${errorBody(response)}`);
+    if (response.status < 200 || response.status > 299) this.logger.info(`deleting the cart failed: status ${response.status}`);
     return response;
   }
 
@@ -131,7 +131,7 @@ export class CartRepositoryImpl extends CartRepository {
       }),
     );
     const response = await this.mustAnswer('addToCart', { method: 'POST', url, data: body });
-    if (response.status < 200 || response.status > 299) this.logger.error(`adding to the cart failed: ${errorBody(response)}`);
+    if (response.status < 200 || response.status > 299) this.logger.error(`adding to the cart failed: status ${response.status}`);
     return response;
   }
 
@@ -209,11 +209,3 @@ function cartCount(body: unknown): number {
   return Array.isArray(carts) ? carts.length : 0;
 }
 
-/** An error answer's body: the backend's error list, which names no secrets. */
-function errorBody(response: HttpResponse): string {
-  try {
-    return JSON.stringify(response.data);
-  } catch {
-    return `status ${response.status}`;
-  }
-}

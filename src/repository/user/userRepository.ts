@@ -24,7 +24,10 @@ export abstract class UserRepository {
     membershipConsent?: boolean | null,
     marketingConsent?: boolean | null,
   ): Promise<HttpResponse | null>;
-  /** The refresh-token grant; stores the new tokens. */
+  /**
+   * The refresh-token grant; stores the new tokens only while the session it started from is
+   * still the stored one. Nothing is sent without a stored refresh token.
+   */
   abstract refreshToken(): Promise<Token | null>;
   /** Probes the stored token and refreshes it on 401; never fails its caller. */
   abstract isTokenValid(): Promise<void>;

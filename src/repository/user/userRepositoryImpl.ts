@@ -1,7 +1,7 @@
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
 import { Storage } from '@/config/storage/storage';
-import { CurrentSession } from '@/facades/session/currentSession';
+import { CurrentSession, type RefreshOrigin } from '@/facades/session/currentSession';
 import { DioClient, withQuery, type HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import { JsonReadError } from '@/model/common/jsonReadError';
@@ -104,15 +104,19 @@ export class UserRepositoryImpl extends UserRepository {
   }
 
   async refreshToken(): Promise<Token | null> {
-    const refreshToken = await new Storage().getRefreshToken();
+    const origin = await this.session.refreshOrigin();
+    return origin ? this.refreshFrom(origin) : null;
+  }
+
+  /** The refresh-token grant for the session it started from; stored only while that session lasts. */
+  private async refreshFrom(origin: RefreshOrigin): Promise<Token | null> {
     const fields: Array<[string, string]> = [
       ['client_id', this.settings.require(SettingKeys.oauthClientId)],
       ['client_secret', this.settings.require(SettingKeys.oauthClientSecret)],
       ['sms_platform', 'sms_platform'],
       ['grant_type', 'refresh_token'],
-      ['refresh_token', refreshToken ?? ''],
+      ['refresh_token', origin.refreshToken],
     ];
-    const userId = await new Storage().readCurrentUserID();
     const response = await this.dio.getToken(this.settings.require(SettingKeys.authUrl), fields);
     if (!response) return null;
     let token: Token;
@@ -123,9 +127,14 @@ export class UserRepositoryImpl extends UserRepository {
       this.logger.error(`refresh answer unreadable, nothing stored: ${error.message}`);
       return null;
     }
-    void this.session.assignSessionParams(token, userId).catch((error: unknown) => {
-      this.logger.error(`refreshed tokens not stored: ${describe(error)}`);
-    });
+    if (!token.accessToken) {
+      this.logger.error('refresh answer without access token, nothing stored');
+      return null;
+    }
+    if (!(await this.session.storeRefreshedToken(token, origin))) {
+      this.logger.info('refresh answer dropped: the session changed while it was on its way');
+      return null;
+    }
     return token;
   }
 
@@ -133,8 +142,9 @@ export class UserRepositoryImpl extends UserRepository {
     try {
       const userId = await new Storage().readCurrentUserID();
       if (!userId) return;
+      const origin = await this.session.refreshOrigin();
       const response = await this.dio.get(this.userUrl(userId, ''));
-      if (response?.status === 401) await this.refreshToken();
+      if (response?.status === 401 && origin) await this.refreshFrom(origin);
     } catch (error) {
       // Callers start the probe without waiting; a failure must not reach them.
       this.logger.error(`token probe failed: ${describe(error)}`);
@@ -146,6 +156,6 @@ export class UserRepositoryImpl extends UserRepository {
       this.logger.info(`${what}: no answer`);
       return;
     }
-    this.logger.info(`${what}: ${response.status} ${JSON.stringify(response.data)}`);
+    this.logger.info(`${what}: status ${response.status}`);
   }
 }

@@ -1,5 +1,6 @@
 import { storeSettled } from '@/facades/cart/testing/cartServices';
 import { Address } from '@/model/address/address';
+import { Country } from '@/model/address/country';
 import { CodeName } from '@/model/address/codeName';
 import { valueEquals } from '@/platform/equatable';
 import { secureStoreDouble } from '@/platform/testing/doubles';
@@ -111,7 +112,7 @@ describe('listing the address book', () => {
 
   test.each([
     ['no cart is cached', null, book(addressIn('D1'))],
-    ['the checkout filter meets an address without district', cartDeliveringTo(addressIn('D1')), book(new Address({ id: 'x' }))],
+    ['the checkout filter meets an address without district', cartDeliveringTo(addressIn('D1')), book(new Address({ id: 'x', country: Country.turkey() }))],
     ['the checkout filter meets no list', cartDeliveringTo(addressIn('D1')), answer(500)],
   ])('a failure (%s) ends in the error state', async (_case, cart, addresses) => {
     storeSession({ route: 'checkout' });
@@ -279,7 +280,7 @@ describe('the place pickers', () => {
   });
 
   test('with an address being edited, its towns and districts come too, in one state', async () => {
-    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }) });
+    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }), country: Country.turkey() });
     const states = await run(new FetchCitiesEvent(address));
     expect(names(states)).toEqual(['FetchCitiesProcessingState', 'FetchCitiesFinishState']);
     const state = last<FetchCitiesFinishState>(states);
@@ -291,7 +292,7 @@ describe('the place pickers', () => {
   test('with the checkout open, each list holds only the stored store\'s place, without the prompt', async () => {
     storeSession({ route: 'checkout', pos: posIn('moda') });
     addressFacade.towns['34'].push(new CodeName({ code: 'town-of-moda', name: 'Kadıköy' }));
-    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }) });
+    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }), country: Country.turkey() });
     const state = last<FetchCitiesFinishState>(await run(new FetchCitiesEvent(address)));
     expect([codes(state.cities), codes(state.towns), codes(state.districts)]).toEqual([['34'], ['town-of-moda'], ['moda']]);
   });

@@ -4,6 +4,7 @@ import { DeliverySlotFacade } from '@/facades/deliveryslot/deliverySlotFacade';
 import { signIn, storeSettled, USER } from '@/facades/cart/testing/cartServices';
 import { sl } from '@/locator';
 import { Address } from '@/model/address/address';
+import { Country } from '@/model/address/country';
 import { CodeName } from '@/model/address/codeName';
 import { secureStoreDouble } from '@/platform/testing/doubles';
 import { CartRepository } from '@/repository/cart/cartRepository';
@@ -57,7 +58,7 @@ test('a customer with an empty book and no district gets the district state with
 });
 
 test('the form\'s lists for an address in Kadıköy come from the shop, each headed by its prompt', async () => {
-  const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: 'kadikoy' }) });
+  const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: 'kadikoy' }), country: Country.turkey() });
   const states = await run(new FetchCitiesEvent(address));
   const finish = states[1] as FetchCitiesFinishState;
   expect(finish.towns.map((town) => town.name)).toEqual(['Ilce seciniz', 'Kadıköy', 'Beşiktaş', 'Adalar']);

@@ -1,4 +1,5 @@
 import { AddressFacade } from '@/facades/address/addressFacade';
+import { Country } from '@/model/address/country';
 import { CartFacade } from '@/facades/cart/cartFacade';
 import { CurrentSession } from '@/facades/session/currentSession';
 import { CurrentSessionImpl } from '@/facades/session/impl/currentSessionImpl';
@@ -31,6 +32,7 @@ export function addressIn(district: string, init: Partial<Pick<Address, 'id' | '
     addressCity: place('34', 'İstanbul'),
     addressTown: place(`town-of-${district}`, `Town ${district}`),
     addressDistrict: place(district, `District ${district}`),
+    country: Country.turkey(),
   });
 }
 

@@ -54,9 +54,10 @@ async function sms(mobileNumber = USER) {
 const stored = () => Object.fromEntries(secureStoreDouble.values);
 
 describe('SMS request', () => {
-  test('publishes the answer; a second request publishes processing and the answer again', async () => {
-    const { states, kinds } = await run(new SendSMSVerificationCodeEvent(USER), new SendSMSVerificationCodeEvent(USER));
+  test('publishes the answer with the number it went to; a second request publishes processing and its answer', async () => {
+    const { states, kinds } = await run(new SendSMSVerificationCodeEvent('5550001122'), new SendSMSVerificationCodeEvent(USER));
     expect(kinds).toEqual(['AuthenticationProcessing', 'SmsVerificationSendState', 'AuthenticationProcessing', 'SmsVerificationSendState']);
+    expect(states.filter((s) => s instanceof SmsVerificationSendState).map((s) => s.mobileNumber)).toEqual(['5550001122', USER]);
     const answer = (states[3] as SmsVerificationSendState).smsModel;
     expect(answer.registered).toBe(true);
     expect(answer.code).toEqual(expect.any(String));
@@ -146,7 +147,7 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
-  test('removes the tokens and the user id, keeps cart code, district and cached cart; twice publishes once', async () => {
+  test('deletes tokens, user id, cart code and cached cart before it reports; the district stays; twice publishes once', async () => {
     for (const [key, value] of Object.entries({
       access_token: 'a',
       refresh_token: 'r',
@@ -157,12 +158,57 @@ describe('sign-out', () => {
     })) {
       secureStoreDouble.values.set(key, value);
     }
-    const { states, bloc } = await run(new LoggedOut(), new LoggedOut());
-    expect(states).toEqual([expect.any(LoggedOutState)]);
+    const bloc = new AuthenticationBloc();
+    const seen: Array<Record<string, string>> = [];
+    // What the store holds at the moment the state is published.
+    bloc.subscribe(() => seen.push(stored()));
+    bloc.add(new LoggedOut());
+    bloc.add(new LoggedOut());
+    await bloc.idle();
     expect(bloc.state).toBeInstanceOf(LoggedOutState);
-    // The removals were started, not waited for: let them land.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stored()).toEqual({ current_card_code: 'c1', current_pos: '{"x":1}', cached_cart: '{}' });
+    expect(seen).toEqual([{ current_pos: '{"x":1}' }]);
+  });
+
+  test('a store that fails the deletion does not report a sign-out', async () => {
+    secureStoreDouble.values.set('user_id', USER);
+    secureStoreDouble.failNext();
+    const { states } = await run(new LoggedOut());
+    expect(states).toEqual([]);
+    expect(logged.some((line) => line.includes('sign-out incomplete'))).toBe(true);
   });
 });
 
+describe('a token refresh still on its way', () => {
+  const OTHER = '5339876543';
+
+  /** Signs the customer in, then has the token probe meet a 401 and the shop hold back the refresh answer. */
+  async function refreshOnItsWay() {
+    const { activationCode, smsCode } = await sms();
+    await run(new LoggedIn(USER, smsCode, activationCode));
+    shop.requests.length = 0;
+    shop.setFault(`/zelvorwebservices/v2/zelvor/users/${USER}/`, { status: 401, times: 1 }, 'GET');
+    shop.setFault(TOKEN_PATH, { delayMs: 300, times: 1 }, 'POST');
+    const probe = sl.get(UserRepository).isTokenValid();
+    while (!shop.requests.some((r) => r.path === TOKEN_PATH)) await new Promise((resolve) => setTimeout(resolve, 5));
+    return { probe };
+  }
+
+  test('does not sign the customer back in after a sign-out', async () => {
+    const { probe } = await refreshOnItsWay();
+    await run(new LoggedOut());
+    await probe;
+    expect(stored()).toEqual({});
+  });
+
+  test('does not leave the first customer\'s tokens after another customer signs in', async () => {
+    const { probe } = await refreshOnItsWay();
+    const other = await sms(OTHER);
+    await run(new LoggedIn(OTHER, other.smsCode, other.activationCode));
+    const signedIn = stored();
+    await probe;
+    expect(stored()).toEqual(signedIn);
+    expect(signedIn.user_id).toBe(OTHER);
+    // The tokens are the other customer's: the shop answers them for that customer.
+    expect((await sl.get(UserRepository).getUserDetails(OTHER))!.status).toBe(200);
+  });
+});

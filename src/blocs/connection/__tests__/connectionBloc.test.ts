@@ -33,7 +33,10 @@ beforeEach(() => {
   sl.reset();
   sl.registerLazySingleton(SettingsStore, () => settings);
   printed = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+  // The container's lines, info and error alike, without the logger's name.
+  for (const method of ['log', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ').replace(/^\[ConnectionBloc\] /, '')));
+  }
   errors = [];
   Bloc.observer = { onError: (_b, e) => errors.push(e) };
 });
@@ -125,7 +128,7 @@ describe('failed checks', () => {
       'ProcessingCheckingConnection',
       'NoInternetConnection',
     ]);
-    expect(printed.filter((p) => p.startsWith('launch link')).length).toBe(2);
+    expect(printed.filter((p) => p === 'launch link: zelvor://open zelvor://open').length).toBe(2);
     expect(printed.filter((p) => p === 'checking connection').length).toBe(2);
   });
 
@@ -151,6 +154,17 @@ describe('failed checks', () => {
       shop.clearFaults();
     }
   });
+});
+
+test('the time limit is a setting of its own', async () => {
+  const settings = new SettingsStore();
+  settings.load({ apiOrigin: shop.origin, connectionCheckTimeoutMs: '150', requestTimeoutMs: '60000' });
+  sl.registerLazySingleton(SettingsStore, () => settings);
+  shop.setFault('/zelvorwebservices/v2/zelvor/live', { delayMs: 1_500 });
+  const started = Date.now();
+  const { states } = await check();
+  expect(outcome(states[1])).toEqual({ failed: true, message: 'Future not completed', forceUpdate: false });
+  expect(Date.now() - started).toBeLessThan(1_400);
 });
 
 test('a passing check publishes the checked state and then reads the launch link', async () => {

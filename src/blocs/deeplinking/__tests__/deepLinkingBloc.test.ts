@@ -9,6 +9,7 @@ import { DeepLinkingInitalState, DeepLinkingRedirectToRouteState, type DeepLinki
 
 const observer = Bloc.observer;
 let errors: unknown[];
+let logged: string[];
 
 beforeEach(() => {
   const settings = new SettingsStore();
@@ -17,7 +18,8 @@ beforeEach(() => {
   sl.registerLazySingleton(SettingsStore, () => settings);
   errors = [];
   Bloc.observer = { onError: (_b, e) => errors.push(e) };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
 });
 afterAll(() => {
   Bloc.observer = observer;
@@ -65,7 +67,33 @@ test.each([
   bloc.add(new DeepLinkingStartEvent(url));
   await bloc.idle();
   expect(states()).toEqual(['DeepLinkingInitalState']);
-  expect(console.log).toHaveBeenCalledWith(expect.stringContaining('link dropped'));
+  expect(logged).toContain(`[DeepLinkingBloc] link dropped: ${new URL(url).protocol}//${new URL(url).host}`);
+});
+
+test('links are logged by scheme and host only, before and after the trust check', async () => {
+  links.launchLink = 'zelvor://open/p/1?phone=5321234567';
+  const bloc = new DeepLinkingBloc();
+  for (const url of [
+    'https://www.zelvor.example/search?q=5321234567',
+    'https://evil.example/p/1?token=abc123',
+    'zelvor://open/c/meyve?code=998877',
+    'not a url 5321234567',
+  ]) {
+    bloc.add(new DeepLinkingStartEvent(url));
+  }
+  await bloc.idle();
+  expect(logged.filter((line) => !line.includes('lister'))).toEqual([
+    '[DeepLinkingBloc] https://www.zelvor.example',
+    '[DeepLinkingBloc] initialLinkzelvor://open',
+    '[DeepLinkingBloc] https://evil.example',
+    '[DeepLinkingBloc] initialLinkzelvor://open',
+    '[DeepLinkingBloc] link dropped: https://evil.example',
+    '[DeepLinkingBloc] zelvor://open',
+    '[DeepLinkingBloc] initialLinkzelvor://open',
+    '[DeepLinkingBloc] an unreadable link',
+    '[DeepLinkingBloc] initialLinkzelvor://open',
+  ]);
+  expect(errors.map(String)).toEqual(['UnreadableLinkError: the link is not a URI']);
 });
 
 test('an unreadable link ends its own handling only', async () => {

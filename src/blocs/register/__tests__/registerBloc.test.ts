@@ -56,6 +56,7 @@ describe('registration', () => {
     const { states, kinds } = await run(new RegisterPressed('5550001122', 'Gizli1'));
     expect(kinds).toEqual(['RegisterProcessingState', 'RegisterSMSSentState']);
     expect((states[1] as RegisterSMSSentState).sms).toMatchObject({ code: expect.any(String), registered: false });
+    expect((states[1] as RegisterSMSSentState).phone).toBe('5550001122');
     const [request] = shop.requests.filter((r) => r.path === SMS_PATH);
     expect(request.rawQuery).toBe('mobileNumber=5550001122');
     expect(JSON.stringify(shop.requests)).not.toContain('Gizli1');
@@ -65,19 +66,13 @@ describe('registration', () => {
     ['a refused number', () => undefined, '555'],
     ['an answer without body', () => shop.setFault(SMS_PATH, { status: 200, body: '' }), '5550001122'],
     ['no answer', () => shop.setFault(SMS_PATH, { drop: true }), '5550001122'],
-  ])('%s leaves the processing state', async (_case, script, number) => {
+    ['an answer that is not an object', () => shop.setFault(SMS_PATH, { malformed: true }), '5550001122'],
+    ['a failed token grant', () => settings.load({ oauthClientSecret: 'wrong' }), '5550001122'],
+  ])('%s ends in the error state with the app\'s own text', async (_case, script, number) => {
     script();
-    expect((await run(new RegisterPressed(number, 'x'))).kinds).toEqual(['RegisterProcessingState']);
-  });
-
-  test.each([
-    ['an answer that is not an object', () => shop.setFault(SMS_PATH, { malformed: true }), /SmsModel/],
-    ['a failed token grant', () => settings.load({ oauthClientSecret: 'wrong' }), /anonymous token request failed/],
-  ])('%s gives the error state with the failure\'s text', async (_case, script, message) => {
-    script();
-    const { states } = await run(new RegisterPressed('5550001122', 'x'));
-    expect(states.at(-1)).toBeInstanceOf(RegisterErrorState);
-    expect((states.at(-1) as RegisterErrorState).message).toMatch(message);
+    const { states, kinds } = await run(new RegisterPressed(number, 'x'));
+    expect(kinds).toEqual(['RegisterProcessingState', 'RegisterErrorState']);
+    expect((states[1] as RegisterErrorState).message).toBe('Bir hata olustu tekrar deneyiniz');
   });
 });
 

@@ -83,8 +83,8 @@ describe('category search', () => {
   });
 
   test.each([
-    ['a status other than 200', new UnexpectedAnswerError(404), 'search errorException'],
-    ['no district chosen', new NoDistrictChosenError(), 'search errorNoDistrictChosenError: no district chosen'],
+    ['a status other than 200', new UnexpectedAnswerError(404), '[SearchBloc] search errorException'],
+    ['no district chosen', new NoDistrictChosenError(), '[SearchBloc] search errorNoDistrictChosenError: no district chosen'],
   ])('%s is written as "search error" with its text and ends in the failure state', async (_case, failure, line) => {
     facade.answers = [failure];
     const { bloc, states } = start();

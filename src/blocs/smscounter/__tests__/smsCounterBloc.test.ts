@@ -3,7 +3,7 @@ import type { HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 
 import { SMSCounterBloc } from '../smsCounterBloc';
-import { ReSendSMSEvent, SMSCounterReset, SMSCounterStarted, SMSCounterTicked } from '../smsCounterEvent';
+import { ReSendSMSEvent, SMSCounterReset, SMSCounterStarted } from '../smsCounterEvent';
 import {
   ReSendSMSErrorState,
   ReSendSMSSuccessState,
@@ -99,12 +99,21 @@ describe('countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('a tick queued before a reset is still handled after it', async () => {
+  test.each([
+    ['a reset', () => new SMSCounterReset(), ['SMSCounterInitial 4']],
+    ['a restart', () => new SMSCounterStarted(60), ['SMSCounterRunInProgress 60', 'SMSCounterRunInProgress 59']],
+  ])('ticks of the old countdown queued behind %s are ignored', async (_case, event, after) => {
+    let answerNow: (response: HttpResponse) => void = () => undefined;
+    sendSMSVerificationCode.mockReturnValue(new Promise((resolve) => (answerNow = resolve)));
     await send(new SMSCounterStarted(60));
-    bloc.add(new SMSCounterReset());
-    bloc.add(new SMSCounterTicked(42));
+    // A pending resend holds the queue; the event and then two ticks of the old countdown wait behind it.
+    bloc.add(new ReSendSMSEvent('5321234567'));
+    bloc.add(event());
+    jest.advanceTimersByTime(2000);
+    answerNow(answer(500, {}));
     await bloc.idle();
-    expect(described().slice(-2)).toEqual(['SMSCounterInitial { duration: 4 }', 'SMSCounterRunInProgress { duration: 42 }']);
+    await pass(1000);
+    expect(states.slice(2).map((s) => `${s.constructor.name} ${s.duration}`)).toEqual(after);
   });
 });
 

@@ -13,7 +13,13 @@ import {
   UpdateProfileEvent,
   type UserPageEvent,
 } from '../userEvent';
-import { MyPaycellCardDeleteErrorState, MyPaycellCardsListedState, UserDetailSuccessState, type UserState } from '../userState';
+import {
+  MyPaycellCardDeleteErrorState,
+  MyPaycellCardsListedState,
+  ProfileReadAgainState,
+  UserDetailSuccessState,
+  type UserState,
+} from '../userState';
 
 const USER = '5321234567';
 const API = '/zelvorwebservices/v2/zelvor/';
@@ -116,35 +122,43 @@ describe('sharing', () => {
 });
 
 describe('profile update', () => {
-  const record = () => new UserModel({ uid: USER, firstName: 'Ayşe', lastName: 'Kaya', email: 'ayse@example.com', titleCode: 'mrs' });
+  const record = (titleCode: string | null = 'mrs') =>
+    new UserModel({ uid: USER, firstName: 'Ayşe', lastName: 'Kaya', email: 'ayse@example.com', titleCode });
 
-  test('sends the record with the title code "mr", reads the details again and publishes the update', async () => {
+  test.each([
+    ['keeps the record\'s own title', 'mrs', 'mrs'],
+    ['fills a missing title with "mr"', null, 'mr'],
+  ])('%s, reports the update and then the record read again', async (_case, title, sentTitle) => {
     signedIn();
-    const user = record();
-    const { kinds } = await run(new UpdateProfileEvent(user));
-    expect(kinds).toEqual(['ProfileUpdatedStateProcessingState', 'ProfileUpdatedState']);
-    expect(user.titleCode).toBe('mr');
-    expect(JSON.parse(sent('PUT', `users/${USER}/`)[0].body)).toMatchObject({ titleCode: 'mr', lastName: 'Kaya', type: null });
-    expect(sent('GET', `users/${USER}/`)).toHaveLength(1);
+    const user = record(title);
+    const { states, kinds } = await run(new UpdateProfileEvent(user));
+    expect(kinds).toEqual(['ProfileUpdatedStateProcessingState', 'ProfileUpdatedState', 'ProfileReadAgainState']);
+    expect(JSON.parse(sent('PUT', `users/${USER}/`)[0].body)).toMatchObject({ titleCode: sentTitle, lastName: 'Kaya', type: null });
+    expect((states[2] as ProfileReadAgainState).user).toMatchObject({ lastName: 'Kaya', titleCode: sentTitle });
   });
 
   test.each([
-    ['a refused update does not read the details again', () => undefined, (u: UserModel) => (u.lastName = ' '), 0],
-    ['no answer to the update', () => shop.setFault(`${API}users/${USER}/`, { drop: true }), () => undefined, 0],
-  ])('%s: error state', async (_case, script, change, reads) => {
+    ['a refused update does not read the details again', () => undefined, (u: UserModel) => (u.lastName = ' ')],
+    ['no answer to the update', () => shop.setFault(`${API}users/${USER}/`, { drop: true }), () => undefined],
+  ])('%s: error state', async (_case, script, change) => {
     signedIn();
     script();
     const user = record();
     change(user);
     expect((await run(new UpdateProfileEvent(user))).kinds).toEqual(['ProfileUpdatedStateProcessingState', 'ProfileUpdatedErrorState']);
-    expect(sent('GET', `users/${USER}/`)).toHaveLength(reads);
+    expect(sent('GET', `users/${USER}/`)).toHaveLength(0);
   });
 
-  test('an accepted update whose second read gets no answer is an error', async () => {
+  test.each([
+    ['gets no answer', { drop: true as const }],
+    ['is unreadable', { malformed: true as const }],
+    ['is refused', { status: 500 }],
+  ])('an accepted update stays a success when the read after it %s', async (_case, fault) => {
     signedIn();
-    shop.setFault(`${API}users/${USER}/`, { status: 200, body: { uid: USER }, times: 1 });
-    shop.setFault(`${API}users/${USER}/*`, { drop: true });
-    expect((await run(new UpdateProfileEvent(record()))).kinds).toEqual(['ProfileUpdatedStateProcessingState', 'ProfileUpdatedErrorState']);
+    shop.setFault(`${API}users/${USER}/`, { status: 204, times: 1 }, 'PUT');
+    shop.setFault(`${API}users/${USER}/`, fault, 'GET');
+    expect((await run(new UpdateProfileEvent(record()))).kinds).toEqual(['ProfileUpdatedStateProcessingState', 'ProfileUpdatedState']);
+    expect(failures).toEqual([]);
   });
 });
 
@@ -152,15 +166,12 @@ describe('stored cards', () => {
   const cards = (operation: string) => `/zelvorwebservices/v2/zelvor//users/${USER}/paycell/${operation}`;
   const header = (code: string) => ({ responseCode: code, responseDescription: 'x' });
 
-  test('lists the cards whatever the status, asking with the user id and a date-time-only header', async () => {
+  test('lists the cards, asking with the user id and a date-time-only header', async () => {
     signedIn();
-    const body = { cardList: [{ activationDate: '2025-01-02T03:04:05Z', alias: 'Kartım', cardId: 'k1' }], responseHeader: header('0') };
-    shop.setFault(cards('getCards'), { status: 500, body });
-
     const { states, kinds } = await run(new MyPaycellCardsEvent());
 
     expect(kinds).toEqual(['MyPaycellCardsProcessingState', 'MyPaycellCardsListedState']);
-    expect((states[1] as MyPaycellCardsListedState).paycellCardList.cardList?.[0].alias).toBe('Kartım');
+    expect((states[1] as MyPaycellCardsListedState).paycellCardList.cardList?.length).toBeGreaterThan(0);
     const request = JSON.parse(shop.requests[0].body);
     expect(request).toEqual({
       msisdn: USER,
@@ -172,6 +183,40 @@ describe('stored cards', () => {
         transactionId: null,
       },
     });
+  });
+
+  test.each([
+    ['401', 'TokenExpiredState', { status: 401 }],
+    ['403', 'TokenExpiredState', { status: 403 }],
+    ['500 with a card list body', 'MyPaycellCardsLoadFailedState', { status: 500, body: { cardList: [{ alias: 'Kartım', cardId: 'k1' }], responseHeader: header('0') } }],
+    ['a Paycell error code', 'MyPaycellCardsLoadFailedState', { status: 200, body: { responseHeader: header('9999') } }],
+    ['a malformed body', 'MyPaycellCardsLoadFailedState', { malformed: true as const }],
+    ['no answer', 'MyPaycellCardsLoadFailedState', { drop: true as const }],
+  ])('a list answered with %s publishes %s, never an empty list', async (_case, kind, fault) => {
+    signedIn();
+    shop.setFault(cards('getCards'), fault);
+    expect((await run(new MyPaycellCardsEvent())).kinds).toEqual(['MyPaycellCardsProcessingState', kind]);
+    expect(failures).toEqual([]);
+  });
+
+  test.each([
+    ['401', 'TokenExpiredState', { status: 401 }],
+    ['403', 'TokenExpiredState', { status: 403 }],
+    ['500', 'MyPaycellCardDeleteErrorState', { status: 500 }],
+    ['no answer', 'MyPaycellCardDeleteErrorState', { drop: true as const }],
+    ['a malformed body', 'MyPaycellCardDeleteErrorState', { malformed: true as const }],
+  ])('a deletion answered with %s publishes %s', async (_case, kind, fault) => {
+    signedIn();
+    shop.setFault(cards('deleteCard'), fault);
+    expect((await run(new DeletePaycellCardEvent('k1'))).kinds).toEqual(['MyPaycellCardsProcessingState', kind]);
+  });
+
+  test('a refused deletion keeps the list it was made from', async () => {
+    signedIn();
+    shop.setFault(cards('deleteCard'), { status: 200, body: { responseHeader: header('1021') } });
+    const { states } = await run(new MyPaycellCardsEvent(), new DeletePaycellCardEvent('k1'));
+    const listed = states[1] as MyPaycellCardsListedState;
+    expect((states[3] as MyPaycellCardDeleteErrorState).paycellCardList).toBe(listed.paycellCardList);
   });
 
   test.each([

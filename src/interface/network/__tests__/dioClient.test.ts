@@ -62,6 +62,13 @@ describe('authorised requests', () => {
     if (body !== undefined) expect(request.body).toBe(body);
   });
 
+  test('a successful GET logs its path alone: no query, no customer id', async () => {
+    await client().get(`${shop.origin}/__test/echo/users/5321234567/carts/000123?fields=FULL&phone=5321234567`);
+    await client().get(`${shop.origin}/__test/status/404?x=1`);
+    await client().post(echo('p'), { phone: '5321234567' });
+    expect(logged).toEqual(['[DioClient] /__test/echo/users/{user}/carts/000123']);
+  });
+
   test('query parameters go in map order, encoded, with a bare key for a missing value', async () => {
     await client().getWithQueryParams(echo('q'), [
       ['fields', 'FULL'],

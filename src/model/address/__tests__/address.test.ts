@@ -35,7 +35,15 @@ describe('Address', () => {
       titleCode: null,
       line1: 'Moda Cad.',
     });
-    expect(new Address({ titleCode: 'mrs' }).toJson()).toMatchObject({ titleCode: 'mrs', country: null });
+    expect(new Address({ titleCode: 'mrs', country: turkey }).toJson()).toMatchObject({ titleCode: 'mrs', country: { isocode: 'TR', name: 'Turkiye' } });
+  });
+
+  it('cannot be made without a country, and one that lacks it all the same is not written', () => {
+    // @ts-expect-error the country is required
+    const untyped = new Address({ line1: 'Moda Cad.' });
+    expect(() => untyped.toJson()).toThrow(new JsonWriteError('Address', 'country'));
+    const spread = new Address({ ...(JSON.parse('{"line1":"Moda Cad."}') as Address) });
+    expect(() => spread.toJson()).toThrow(JsonWriteError);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { CurrencyIso, currencyIsoValues } from '@/model/cart/currencyIso';
 import { PriceType, priceTypeValues } from '@/model/cart/priceType';
 import { EnumValues } from '@/model/common/enumValues';
-import { CapacityCode, capacityCodeValues } from '@/model/delivery_slot/capacity';
-import { DayCode, dayCodeValues } from '@/model/delivery_slot/day';
+import { Capacity, CapacityCode, capacityCodeValues } from '@/model/delivery_slot/capacity';
+import { Day, DayCode, dayCodeValues } from '@/model/delivery_slot/day';
 import { CutOffTime, cutOffTimeValues } from '@/model/delivery_slot/deliverySlotTime';
 import { ProductDetailPageType } from '@/data/productDetailPageType';
 
@@ -17,6 +17,28 @@ describe('enumeration tables', () => {
     expect(table.read(text)).toBe(member);
     expect(table.write(member)).toBe(text);
     expect(table.reverse.get(member)).toBe(text);
+  });
+
+  it.each<[string, string, EnumValues<unknown>]>([
+    ['currencyIsoValues', 'try', currencyIsoValues],
+    ['currencyIsoValues', 'TRY ', currencyIsoValues],
+    ['currencyIsoValues', 'TR', currencyIsoValues],
+    ['priceTypeValues', 'buy', priceTypeValues],
+    ['dayCodeValues', 'dsd1', dayCodeValues],
+    ['dayCodeValues', 'DSD', dayCodeValues],
+    ['dayCodeValues', 'DSD10', dayCodeValues],
+    ['capacityCodeValues', 'dsc10', capacityCodeValues],
+    ['capacityCodeValues', 'DSC1', capacityCodeValues],
+    ['capacityCodeValues', 'toString', capacityCodeValues],
+    ['cutOffTimeValues', '19:00:00', cutOffTimeValues],
+  ])('%s reads %p as no member: only the exact text names one', (_table, text, table) => {
+    expect(table.read(text)).toBeNull();
+  });
+
+  it('gives a record no member for a text that differs in case', () => {
+    expect(Day.fromJson({ code: 'dsd1' }).code).toBeNull();
+    expect(Capacity.fromJson({ code: 'dsc10' }).code).toBeNull();
+    expect(Day.fromJson({ code: 'DSD1' }).code).toBe(DayCode.DSD1);
   });
 
   it('keeps one reverse map and reads unknown texts and no member as none', () => {

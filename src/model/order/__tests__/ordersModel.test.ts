@@ -30,6 +30,10 @@ const page = (orders: unknown[], extra: Json = {}) => ({
 const pageError = (json: unknown) => tryRead(OrdersModel.fromJson, json).error?.message;
 
 describe('Order dates', () => {
+  it('are tested in a zone away from UTC, where local time and UTC differ', () => {
+    expect(new Date(2024, 4, 14, 10, 30).getTimezoneOffset()).not.toBe(0);
+  });
+
   it.each([
     ['a zone offset without colon', '2024-05-14T10:30:00+0300', new Date(Date.UTC(2024, 4, 14, 7, 30))],
     ['a zone offset with colon', '2024-05-14T10:30:00+03:00', new Date(Date.UTC(2024, 4, 14, 7, 30))],

@@ -34,6 +34,15 @@ describe('UserModel', () => {
     expect(json.currency).toEqual(account().currency);
   });
 
+  it('checks the default address but keeps it nowhere in the read record', () => {
+    const user = UserModel.fromJson(account());
+    expect(user).not.toHaveProperty('defaultAddress');
+    expect(Object.keys(user).sort()).toEqual([
+      'currency', 'customerId', 'displayUid', 'email', 'firstName', 'language', 'lastName', 'mobileNumber', 'name',
+      'phoneNumber', 'tckn', 'titleCode', 'type', 'uid',
+    ]);
+  });
+
   it('reads an answer without default address, currency or e-mail and writes them as null', () => {
     const { defaultAddress, currency, email, ...rest } = account();
     expect([defaultAddress, currency, email]).not.toContain(undefined);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { appWideProviders } from '@/appWideProviders';
@@ -149,7 +149,7 @@ test('a failed check opens the error page, whose retry reloads the app-wide home
   act(() => connection.publish(new NoInternetConnection('Future not completed', false)));
   await settle();
   expect(screen.getByText('Web Service Baglantisi kurulamadiFuture not completed')).toBeTruthy();
-  fireEvent.press(screen.getByText('Tekrar Dene '));
+  fireEvent.press(screen.getByText('Tekrar Dene ', { normalizer: getDefaultNormalizer({ trim: false }) }));
   await settle();
   // The app-wide container is made now: its factory checks and loads, then the retry loads again;
   // the new home page's own container checks and loads once more.

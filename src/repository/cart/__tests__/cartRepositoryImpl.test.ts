@@ -249,7 +249,7 @@ describe('no answer at all', () => {
   });
 });
 
-test('the log never carries the token', async () => {
+test('the log never carries the token, the customer id or an answer\'s body', async () => {
   const token = signIn(shop);
   chooseDistrict();
   const { cart, entry } = await cartWithLine();
@@ -263,4 +263,6 @@ test('the log never carries the token', async () => {
   expect(logged.length).toBeGreaterThan(0);
   expect(logged.join('\n')).not.toContain(token);
   expect(logged.join('\n')).not.toContain('expired-token-text');
+  expect(logged.join('\n')).not.toContain(USER);
+  expect(logged.join('\n')).not.toContain('"errors"');
 });

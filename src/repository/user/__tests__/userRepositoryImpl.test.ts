@@ -6,6 +6,7 @@ import { CurrentSession } from '@/facades/session/currentSession';
 import { CurrentSessionImpl } from '@/facades/session/impl/currentSessionImpl';
 import { DioClient } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
+import { Token } from '@/model/common/token';
 import { UserModel } from '@/model/user/userModel';
 import { cachedRows, secureStoreDouble } from '@/platform/testing/doubles';
 
@@ -159,11 +160,59 @@ describe('refresh-token grant', () => {
     });
   });
 
-  test('an answer that is not a token stores nothing', async () => {
+  test.each([
+    ['not a token', { malformed: true as const }],
+    ['a token without access token', { status: 200, body: { token_type: 'bearer', refresh_token: 'r2' } }],
+  ])('an answer that is %s stores nothing', async (_case, fault) => {
     await storeSession('old-access', 'r');
-    shop.setFault(TOKEN_PATH, { malformed: true });
+    shop.setFault(TOKEN_PATH, fault);
     expect(await repository().refreshToken()).toBeNull();
-    expect(secureStoreDouble.values.get('access_token')).toBe('old-access');
+    expect(Object.fromEntries(secureStoreDouble.values)).toEqual({ access_token: 'old-access', refresh_token: 'r', user_id: USER });
+  });
+
+  test('an answer without a refresh token keeps the stored one', async () => {
+    await storeSession('old-access', 'r1');
+    shop.setFault(TOKEN_PATH, { status: 200, body: { access_token: 'new-access', token_type: 'bearer' } });
+    expect((await repository().refreshToken())?.accessToken).toBe('new-access');
+    expect(Object.fromEntries(secureStoreDouble.values)).toEqual({ access_token: 'new-access', refresh_token: 'r1', user_id: USER });
+  });
+
+  test('without a stored refresh token no grant is sent', async () => {
+    secureStoreDouble.values.set('access_token', 'a');
+    secureStoreDouble.values.set('user_id', USER);
+    expect(await repository().refreshToken()).toBeNull();
+    expect(sent(TOKEN_PATH)).toEqual([]);
+  });
+
+  describe('an answer that arrives after the session changed is dropped', () => {
+    const OTHER = '5339876543';
+
+    /** Starts a refresh whose answer the shop holds back, and waits until the grant has reached it. */
+    async function refreshOnItsWay() {
+      const first = await signIn();
+      await storeSession(first.access_token, first.refresh_token);
+      shop.requests.length = 0;
+      shop.setFault(TOKEN_PATH, { delayMs: 300, times: 1 }, 'POST');
+      const refresh = repository().refreshToken();
+      while (sent(TOKEN_PATH).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      return { refresh };
+    }
+
+    test.each([
+      ['a sign-out', async () => sl.get(CurrentSession).endSession(), {}],
+      [
+        'another customer\'s sign-in',
+        async () => sl.get(CurrentSession).assignSessionParams(new Token({ accessToken: 'b-access', refreshToken: 'b-refresh' }), OTHER),
+        { access_token: 'b-access', refresh_token: 'b-refresh', user_id: OTHER },
+      ],
+    ])('%s meanwhile leaves the store as it made it', async (_case, change, expected) => {
+      const { refresh } = await refreshOnItsWay();
+      await change();
+      expect(await refresh).toBeNull();
+      expect(Object.fromEntries(secureStoreDouble.values)).toEqual(expected);
+      // The shop did answer: the new tokens exist, only the device never took them.
+      expect(shop.requests.filter((r) => r.path === TOKEN_PATH)).toHaveLength(1);
+    });
   });
 });
 
@@ -191,6 +240,24 @@ describe('token probe', () => {
     expect(renewed).not.toBe('expired');
     expect(await new Storage().readCurrentUserID()).toBe(USER);
     expect((await repository().getUserDetails(USER))!.status).toBe(200);
+  });
+
+  test('a 401 without a stored refresh token sends no grant', async () => {
+    secureStoreDouble.values.set('access_token', 'expired');
+    secureStoreDouble.values.set('user_id', USER);
+    await repository().isTokenValid();
+    expect(shop.requests.map((r) => r.path)).toEqual([api(`users/${USER}/`)]);
+  });
+
+  test('a probe answered after a sign-out sends no grant for the session that is gone', async () => {
+    await storeSession('expired', 'r1');
+    shop.setFault(api(`users/${USER}/`), { status: 401, delayMs: 200 });
+    const probe = repository().isTokenValid();
+    while (shop.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await sl.get(CurrentSession).endSession();
+    await probe;
+    // The refresh token read before the probe is still offered, but its answer is not kept.
+    expect(secureStoreDouble.values.size).toBe(0);
   });
 
   test.each([
@@ -232,6 +299,8 @@ describe('reads and writes', () => {
     const page = await repository().getCmsLabelContent('paycell-nedir ');
     expect(text!.data).toEqual({ text: expect.stringContaining('Aydınlatma') });
     expect(page!.data).toEqual({ text: expect.stringContaining('Paycell') });
+    // Their text is the answer's business, not the log's.
+    for (const answer of [text!.data, page!.data] as Array<{ text: string }>) expect(logged.join('\n')).not.toContain(answer.text.slice(0, 24));
     expect(sent(TOKEN_PATH).map((r) => new Map(r.query).get('grant_type'))).toEqual(['client_credentials', 'client_credentials']);
   });
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationBloc } from '@/blocs/authentication/authenticationBloc';
 import { LoggedOut } from '@/blocs/authentication/authenticationEvent';
+import { LoggedOutState } from '@/blocs/authentication/authenticationState';
 import { UserBloc } from '@/blocs/user/userBloc';
 import { GetUsersDetailsEvent, ShareAppEvent } from '@/blocs/user/userEvent';
 import {
@@ -87,10 +88,11 @@ function AccountMenu({ state }: { state: UserDetailSuccessState }) {
     ['Uygulama Hakkında', () => navigator.pushNamed('/staticCMSPage', 'uygulama-hakkinda')],
   ];
 
-  const signOut = () => {
-    authentication.add(new LoggedOut());
-    navigator.pushNamed('/');
-  };
+  // The home page opens once the session is gone, so nothing there reads the old customer's data.
+  useBlocListener(authentication, (next) => {
+    if (next instanceof LoggedOutState) navigator.pushNamed('/');
+  });
+  const signOut = () => authentication.add(new LoggedOut());
 
   return (
     <ScrollView contentContainerStyle={styles.menu}>
@@ -119,6 +121,7 @@ function AccountMenu({ state }: { state: UserDetailSuccessState }) {
           </Pressable>
         ))}
       </View>
+      {/* Only text: a stray tap must not sign the customer out. */}
       <AppText style={styles.version}>{`version: ${state.appVersion}`}</AppText>
       <Pressable accessibilityRole="button" onPress={signOut} style={styles.signOut}>
         <AppText style={styles.signOutLabel}>Çıkış yap</AppText>

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { UserBloc } from '@/blocs/user/userBloc';
 import { UpdateProfileEvent } from '@/blocs/user/userEvent';
-import { ProfileUpdatedErrorState, ProfileUpdatedState } from '@/blocs/user/userState';
+import { ProfileReadAgainState, ProfileUpdatedErrorState, ProfileUpdatedState } from '@/blocs/user/userState';
 import type { UserModel } from '@/model/user/userModel';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { useBloc, useBlocListener } from '@/platform/blocReact';
@@ -31,16 +31,19 @@ interface Fields {
   email: string;
 }
 
+/** Each field from its own value of the record. */
+const fieldsOf = (user: UserModel): Fields => ({
+  firstName: user.firstName ?? '',
+  lastName: user.lastName ?? '',
+  email: user.email ?? '',
+});
+
 /** The customer's names and e-mail; the mobile number is shown and cannot be changed here. */
 export function MyAccountProfile({ user }: { user: UserModel }) {
   const navigator = useAppNavigator();
   const userBloc = useBloc(UserBloc);
   // Filled once; later renders keep what the customer typed.
-  const [fields, setFields] = useState<Fields>(() =>
-    user.email
-      ? { firstName: user.firstName ?? '', lastName: user.lastName ?? '', email: user.email }
-      : { firstName: '', lastName: '', email: '' },
-  );
+  const [fields, setFields] = useState<Fields>(() => fieldsOf(user));
   const [phone] = useState(() => maskPhone(user.uid));
   const [errors, setErrors] = useState<Record<keyof Fields | 'phone', string | null> | null>(null);
   const [phoneDialog, setPhoneDialog] = useState(false);
@@ -48,6 +51,8 @@ export function MyAccountProfile({ user }: { user: UserModel }) {
   useBlocListener(userBloc, (state) => {
     if (state instanceof ProfileUpdatedState) showSnackBar(PROFILE_UPDATED, 'success');
     else if (state instanceof ProfileUpdatedErrorState) showSnackBar(PROFILE_UPDATE_FAILED, 'error');
+    // What the shop holds after the update; without it the fields keep what was sent.
+    else if (state instanceof ProfileReadAgainState) setFields(fieldsOf(state.user));
   });
 
   const set = (key: keyof Fields) => (value: string) => setFields((previous) => ({ ...previous, [key]: value }));

@@ -11,7 +11,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 
 import { openMarket } from './openMarket';
 import { reloadHomePage } from './reloadHomePage';
-import { isErrorTag, showErrorPage } from './showErrorPage';
+import { showErrorPage } from './showErrorPage';
 
 export const CONNECTION_TEXT = 'Web Service Baglantisi kurulamadi';
 export const UPDATE_TEXT = 'Devam etmek için lütfen yeni sürümü indirin.';
@@ -27,18 +27,14 @@ export function ErrorPage({ message, forceUpdate = false }: { message: string; f
   const { width } = useWindowDimensions();
 
   useBlocListener(connection, (state) => {
-    if (!(state instanceof NoInternetConnection)) return;
-    // Only the topmost error page answers, so pages further down add nothing.
-    const topmostError = navigator
-      .entries()
-      .filter((entry) => isErrorTag(entry.tag))
-      .at(-1);
-    if (ownKey !== null && topmostError && topmostError.key !== ownKey) return;
-    showErrorPage(navigator, '', state.forceUpdate);
+    if (state instanceof NoInternetConnection) showErrorPage(navigator, '', state.forceUpdate);
   });
 
+  // The retry takes this page's place: a failing backend never stacks error pages.
   const retry = () => {
     reloadHomePage(read);
+    if (ownKey !== null) navigator.remove(ownKey);
+    else navigator.pop();
     navigator.pushNamed('/');
   };
 

@@ -8,13 +8,16 @@ import {
   MyPaycellCardDeletedState,
   MyPaycellCardDeleteErrorState,
   MyPaycellCardsListedState,
+  MyPaycellCardsLoadFailedState,
   TokenExpiredState,
 } from '@/blocs/user/userState';
 import type { CardList } from '@/model/payment/cardList';
+import type { PaycellCardList } from '@/model/payment/paycellCardList';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { BlocProvider, blocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { ConfirmDialog } from '@/ui/widgets/cart/ConfirmDialog';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { TooltipBox } from '@/ui/widgets/common/TooltipBox';
 import { PaymentColors } from '@/ui/widgets/payment/paymentColors';
 import { RippleSpinner } from '@/ui/widgets/payment/RippleSpinner';
@@ -88,6 +91,19 @@ function Notice({ icon, text, onClose }: { icon: 'info' | 'warning'; text: strin
   );
 }
 
+function StoredCards({ list, onDelete }: { list: PaycellCardList | null; onDelete: (cardId: string) => void }) {
+  const cards = list?.cardList ?? [];
+  if (cards.length === 0) return <AppText style={styles.empty}>{NO_STORED_CARD}</AppText>;
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <View style={styles.divider} />
+      {cards.map((card, index) => (
+        <CardRow key={card.cardId ?? index} card={card} onDelete={() => onDelete(card.cardId ?? '')} />
+      ))}
+    </ScrollView>
+  );
+}
+
 function SavedCardsBody() {
   const bloc = useBloc(UserBloc);
   const navigator = useAppNavigator();
@@ -103,22 +119,19 @@ function SavedCardsBody() {
 
   let body;
   if (state instanceof MyPaycellCardsListedState) {
-    const cards = state.paycellCardList.cardList ?? [];
-    body =
-      cards.length > 0 ? (
-        <ScrollView contentContainerStyle={styles.list}>
-          <View style={styles.divider} />
-          {cards.map((card, index) => (
-            <CardRow key={card.cardId ?? index} card={card} onDelete={() => setDeleting(card.cardId ?? '')} />
-          ))}
-        </ScrollView>
-      ) : (
-        <AppText style={styles.empty}>{NO_STORED_CARD}</AppText>
-      );
+    body = <StoredCards list={state.paycellCardList} onDelete={setDeleting} />;
   } else if (state instanceof MyPaycellCardDeletedState) {
     body = <Notice icon="info" text={CARD_DELETED} onClose={reload} />;
   } else if (state instanceof MyPaycellCardDeleteErrorState) {
-    body = <Notice icon="warning" text={state.message} onClose={reload} />;
+    // The card is still stored: the list stays under the warning.
+    body = (
+      <>
+        <Notice icon="warning" text={state.message} onClose={reload} />
+        {state.paycellCardList ? <StoredCards list={state.paycellCardList} onDelete={setDeleting} /> : null}
+      </>
+    );
+  } else if (state instanceof MyPaycellCardsLoadFailedState) {
+    body = <LoadFailedView onRetry={reload} />;
   } else {
     body = <RippleSpinner color={PaymentColors.navy} size={133} />;
   }

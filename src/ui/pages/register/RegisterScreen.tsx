@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RegisterBloc } from '@/blocs/register/registerBloc';
 import { RegisterPressed } from '@/blocs/register/registerEvent';
@@ -15,6 +15,9 @@ import { LabeledTextField } from '@/ui/widgets/account/LabeledTextField';
 import { LegalTextSheet } from '@/ui/widgets/account/LegalTextSheet';
 import { LinkText } from '@/ui/widgets/account/LinkText';
 import { EMPTY_PHONE, MaskedPhoneField, type PhoneValue } from '@/ui/widgets/account/MaskedPhoneField';
+import { maskPhone } from '@/ui/widgets/account/phoneMask';
+import { ProgressButton } from '@/ui/widgets/account/ProgressButton';
+import { useOneAtATime } from '@/ui/widgets/account/useOneAtATime';
 import { useLegalTextSheet } from '@/ui/widgets/account/useLegalTextSheet';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { showRegistrationErrorFlushBar } from '@/ui/widgets/common/showRegistrationErrorFlushBar';
@@ -34,15 +37,23 @@ interface FormErrors {
 
 const NO_ERRORS: FormErrors = { firstName: null, lastName: null, phone: null, password: null };
 
+/** What the form held when "Üye ol" was pressed; the SMS page is opened with it. */
+interface Submitted {
+  password: string;
+  marketing: boolean;
+}
+
 /**
  * The registration form. Only the mobile number is sent (for the SMS code); the names are checked
- * and sent nowhere, the password travels on to the SMS page inside the `RegisterData`.
+ * and sent nowhere, the password travels on to the SMS page inside the `RegisterData`, and the
+ * marketing choice goes with the sign-in there.
  */
 export function RegisterScreen() {
   const navigator = useAppNavigator();
   const registerBloc = useBloc(RegisterBloc);
   const legalText = useLegalTextSheet();
-  const data = useRef(new RegisterData()).current;
+  const request = useOneAtATime();
+  const submitted = useRef<Submitted>({ password: '', marketing: false });
 
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -50,26 +61,29 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [marketing, setMarketing] = useState(false);
   const [errors, setErrors] = useState<FormErrors>(NO_ERRORS);
-  const current = useRef(phone);
-  current.current = phone;
 
   useBlocListener(registerBloc, (state) => {
     if (state instanceof RegisterSMSSentState) {
-      afterFrame(() => {
-        data.activationCode = state.sms.code;
-        // The SMS page needs these to offer the new customer's consents and sign in.
-        data.registered = state.sms.registered;
-        data.formattedPhone = current.current.masked;
-        navigator.pushNamed('/smsVerificationPage', data);
+      request.end();
+      // Built from the number the SMS went to, with what the form held when it was sent.
+      const data = new RegisterData({
+        uid: state.phone,
+        formattedPhone: maskPhone(state.phone),
+        password: submitted.current.password,
+        activationCode: state.sms.code,
+        registered: state.sms.registered,
+        // The form's first two consents are fixed as accepted.
+        membershipAccepted: true,
+        marketingAccepted: submitted.current.marketing,
       });
+      afterFrame(() => navigator.pushNamed('/smsVerificationPage', data));
     } else if (state instanceof RegisterErrorState) {
+      request.end();
       showRegistrationErrorFlushBar(state.message);
     }
   });
 
   const signUp = () => {
-    data.uid = phone.digits;
-    data.password = password;
     const found: FormErrors = {
       firstName: required(firstName),
       lastName: required(lastName),
@@ -77,7 +91,8 @@ export function RegisterScreen() {
       password: validatePassword(password),
     };
     setErrors(found);
-    if (Object.values(found).some((message) => message !== null)) return;
+    if (Object.values(found).some((message) => message !== null) || !request.begin()) return;
+    submitted.current = { password, marketing };
     registerBloc.add(new RegisterPressed(phone.digits, password));
   };
 
@@ -145,9 +160,7 @@ export function RegisterScreen() {
           </AppText>
         </View>
         <View style={styles.divider} />
-        <Pressable accessibilityRole="button" onPress={signUp} style={styles.button}>
-          <AppText style={styles.buttonLabel}>Üye ol</AppText>
-        </Pressable>
+        <ProgressButton label="Üye ol" onPress={signUp} busy={request.busy} />
       </ScrollView>
       <LegalTextSheet sheet={legalText.sheet} registerBloc={registerBloc} onClose={legalText.close} />
     </View>
@@ -166,6 +179,4 @@ const styles = StyleSheet.create({
   consentText: { flex: 1, fontSize: 13, marginLeft: 8, color: AccountColors.black },
   link: { fontWeight: '700' },
   divider: { height: 1, backgroundColor: AccountColors.outline, marginVertical: 16 },
-  button: { height: 44, borderRadius: 4, backgroundColor: AccountColors.green, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: AccountColors.white, fontSize: 16, fontWeight: '600' },
 });

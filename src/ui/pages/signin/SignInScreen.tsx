@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationBloc } from '@/blocs/authentication/authenticationBloc';
 import { SendSMSVerificationCodeEvent } from '@/blocs/authentication/authenticationEvent';
@@ -12,7 +12,10 @@ import { AccountColors } from '@/ui/widgets/account/accountColors';
 import { AccountTopBar } from '@/ui/widgets/account/AccountTopBar';
 import { afterFrame } from '@/ui/widgets/account/afterFrame';
 import { EMPTY_PHONE, MaskedPhoneField, type PhoneValue } from '@/ui/widgets/account/MaskedPhoneField';
+import { maskPhone } from '@/ui/widgets/account/phoneMask';
+import { ProgressButton } from '@/ui/widgets/account/ProgressButton';
 import { showSnackBar } from '@/ui/widgets/account/showSnackBar';
+import { useOneAtATime } from '@/ui/widgets/account/useOneAtATime';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 export const PHONE_REQUIRED = 'Lütfen Cep Telefonu Numarasi Giriniz';
@@ -30,32 +33,30 @@ export function SignInScreen() {
   const [phone, setPhone] = useState<PhoneValue>(EMPTY_PHONE);
   const [interacted, setInteracted] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  // The field's content when the answer arrives, which may differ from what was sent.
-  const current = useRef(phone);
-  current.current = phone;
+  const request = useOneAtATime();
 
   useEffect(() => () => void authentication.close(), [authentication]);
 
   useBlocListener(authentication, (state) => {
     if (state instanceof SmsVerificationSendState) {
-      afterFrame(() => {
-        const { digits, masked } = current.current;
-        const data = new RegisterData({
-          uid: digits,
-          activationCode: state.smsModel.code,
-          formattedPhone: masked,
-          registered: state.smsModel.registered,
-        });
-        navigator.pushNamed('/smsVerificationPage', data);
+      request.end();
+      // The number the SMS went to, whatever the field holds by now.
+      const data = new RegisterData({
+        uid: state.mobileNumber,
+        activationCode: state.smsModel.code,
+        formattedPhone: maskPhone(state.mobileNumber),
+        registered: state.smsModel.registered,
       });
+      afterFrame(() => navigator.pushNamed('/smsVerificationPage', data));
     } else if (state instanceof SMSAuthErrorState) {
+      request.end();
       afterFrame(() => showSnackBar(SMS_ERROR, 'error'));
     }
   });
 
   const send = () => {
     setSubmitted(true);
-    if (validatePhone(phone) !== null) return;
+    if (validatePhone(phone) !== null || !request.begin()) return;
     authentication.add(new SendSMSVerificationCodeEvent(phone.digits));
   };
 
@@ -76,9 +77,7 @@ export function SignInScreen() {
             setPhone(value);
           }}
         />
-        <Pressable accessibilityRole="button" onPress={send} style={styles.button}>
-          <AppText style={styles.buttonLabel}>Devam Et</AppText>
-        </Pressable>
+        <ProgressButton label="Devam Et" onPress={send} busy={request.busy} style={styles.button} />
       </ScrollView>
     </View>
   );
@@ -88,13 +87,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AccountColors.white },
   body: { padding: 20 },
   hint: { fontSize: 14, marginBottom: 16, color: AccountColors.black },
-  button: {
-    marginTop: 20,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: AccountColors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: AccountColors.white, fontSize: 16, fontWeight: '600' },
+  button: { marginTop: 20 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationBloc } from '@/blocs/authentication/authenticationBloc';
@@ -21,15 +21,23 @@ import { LinkText } from '@/ui/widgets/account/LinkText';
 import { showSnackBar } from '@/ui/widgets/account/showSnackBar';
 import { CODE_LENGTH, SmsCodeField } from '@/ui/widgets/account/SmsCodeField';
 import { useLegalTextSheet } from '@/ui/widgets/account/useLegalTextSheet';
+import { useOneAtATime } from '@/ui/widgets/account/useOneAtATime';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 export const SIGN_IN_ERROR = 'Bir hata olustu tekrar deneyiniz';
 const COUNTDOWN = 60;
+const COMPLETE_CODE = new RegExp(`^\\d{${CODE_LENGTH}}$`);
+
+interface Consents {
+  terms: boolean;
+  marketing: boolean;
+}
 
 /**
- * The second step of signing in: the code of the SMS. A known customer signs in as soon as the
- * fourth digit is typed; a new one first accepts the membership terms. `data` is the opener's
- * holder and is changed in place.
+ * The second step of signing in: the code of the SMS. A known customer, and one who registered on
+ * the form with its consents, signs in as soon as the fourth digit is typed; a new one first
+ * accepts the membership terms here. `data` is this page's own and is never changed: a newer
+ * activation code from a resend is kept by the page.
  */
 export function SMSVerificationScreen({ data }: { data: RegisterData }) {
   const navigator = useAppNavigator();
@@ -43,6 +51,15 @@ export function SMSVerificationScreen({ data }: { data: RegisterData }) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [marketingAccepted, setMarketingAccepted] = useState(false);
   const [pasteCode, setPasteCode] = useState<string | null>(null);
+  // The code of the newest SMS: the sign-in pairs the typed code with it.
+  const activationCode = useRef(data.activationCode);
+  const signingIn = useOneAtATime();
+
+  const givenConsents: Consents | undefined =
+    data.membershipAccepted === true ? { terms: true, marketing: data.marketingAccepted === true } : undefined;
+  const signsInOnFourthDigit = givenConsents !== undefined || data.registered === true;
+  const asksConsents = !signsInOnFourthDigit && data.registered === false;
+  const complete = COMPLETE_CODE.test(code);
 
   const expired = counterState instanceof SMSCounterRunInProgress && counterState.duration === 0;
 
@@ -51,17 +68,18 @@ export function SMSVerificationScreen({ data }: { data: RegisterData }) {
     return () => counter.add(new SMSCounterReset());
   }, [counter]);
 
-  // Once the countdown has run out, the code field is emptied whenever the form is built anew.
+  // A code typed for an SMS whose time ran out is emptied once, when it runs out.
   useEffect(() => {
     if (expired) setCode('');
-  }, [expired, counterState, termsAccepted, marketingAccepted]);
+  }, [expired]);
 
   useBlocListener(counter, (state) => {
-    if (state instanceof ReSendSMSSuccessState) data.activationCode = state.code;
+    if (state instanceof ReSendSMSSuccessState) activationCode.current = state.code;
   });
 
   useBlocListener(authentication, (state) => {
     if (state instanceof Unauthenticated) {
+      signingIn.end();
       showSnackBar(SIGN_IN_ERROR, 'error');
     } else if (state instanceof Authenticated) {
       void authentication.close();
@@ -69,20 +87,18 @@ export function SMSVerificationScreen({ data }: { data: RegisterData }) {
     }
   });
 
-  const signIn = (typed: string, consents?: { terms: boolean; marketing: boolean }) => {
-    data.verificationCode = typed;
-    authentication.add(
-      new LoggedIn(data.uid ?? '', typed, data.activationCode ?? '', consents?.marketing, consents?.terms),
-    );
+  // Never with an empty or partial code, and one sign-in at a time.
+  const signIn = (typed: string, consents?: Consents) => {
+    if (!COMPLETE_CODE.test(typed) || !signingIn.begin()) return;
+    authentication.add(new LoggedIn(data.uid ?? '', typed, activationCode.current ?? '', consents?.marketing, consents?.terms));
   };
 
   const changeCode = (text: string) => {
     setCode(text);
-    if (text.length === CODE_LENGTH && data.registered === true) signIn(text);
+    if (signsInOnFourthDigit) signIn(text, givenConsents);
   };
 
   const continueAsNewCustomer = () => {
-    data.verificationCode = code;
     if (termsAccepted) signIn(code, { terms: true, marketing: marketingAccepted });
   };
 
@@ -92,6 +108,7 @@ export function SMSVerificationScreen({ data }: { data: RegisterData }) {
   };
 
   const resend = () => {
+    setCode('');
     counter.add(new SMSCounterStarted(COUNTDOWN));
     counter.add(new ReSendSMSEvent(data.uid ?? '', data.password));
   };
@@ -104,12 +121,13 @@ export function SMSVerificationScreen({ data }: { data: RegisterData }) {
           {data.formattedPhone ? <AppText style={styles.phone}>{data.formattedPhone}</AppText> : null}
           <AppText style={styles.text}>SMS ile gelen aktivasyon kodunu girerek alisverise baslayabilirsiniz</AppText>
           <SmsCodeField value={code} onChangeText={changeCode} onLongPress={() => void askToPaste()} />
-          {data.registered === false && (
+          {asksConsents && (
             <View testID="consents">
               <Pressable
                 accessibilityRole="button"
+                accessibilityState={{ disabled: !(termsAccepted && complete) }}
                 onPress={continueAsNewCustomer}
-                style={[styles.button, { backgroundColor: termsAccepted ? AccountColors.green : AccountColors.grey }]}
+                style={[styles.button, { backgroundColor: termsAccepted && complete ? AccountColors.green : AccountColors.grey }]}
               >
                 <AppText style={styles.buttonLabel}>Devam et </AppText>
               </Pressable>

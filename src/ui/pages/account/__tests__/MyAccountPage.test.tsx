@@ -107,14 +107,33 @@ test.each([
   expect(launcherDouble.opened).toEqual([link]);
 });
 
-test('signing out removes the tokens and the user id, keeps cart and district, and opens the home page', async () => {
+test('signing out opens the home page once the customer\'s data is gone; a second tap opens nothing more', async () => {
+  signedIn();
+  secureStoreDouble.values.set('cached_cart', '{}');
+  const { navigator } = open();
+  await menu();
+  let keysWhenHomeOpened: string[] = [];
+  const push = navigator.pushNamed.bind(navigator);
+  jest.spyOn(navigator, 'pushNamed').mockImplementation((name, argument) => {
+    keysWhenHomeOpened = [...secureStoreDouble.values.keys()].sort();
+    push(name, argument);
+  });
+  fireEvent.press(screen.getByText('Çıkış yap'));
+  fireEvent.press(screen.getByText('Çıkış yap'));
+  await waitFor(() => expect(navigator.named).toEqual([{ name: '/', argument: undefined }]));
+  await act(async () => undefined);
+  expect(navigator.named).toHaveLength(1);
+  expect(keysWhenHomeOpened).toEqual(['current_pos']);
+});
+
+test('the version line is only text: a tap on it signs nobody out', async () => {
   signedIn();
   const { navigator } = open();
   await menu();
-  fireEvent.press(screen.getByText('Çıkış yap'));
-  expect(navigator.named).toEqual([{ name: '/', argument: undefined }]);
+  fireEvent.press(screen.getByText('version: 1.0.0'));
   await act(async () => undefined);
-  expect([...secureStoreDouble.values.keys()].sort()).toEqual(['current_card_code', 'current_pos']);
+  expect(navigator.named).toEqual([]);
+  expect(secureStoreDouble.values.get('user_id')).toBe(CUSTOMER.uid);
 });
 
 test('the close icon and the logo open the home page, also while loading', () => {

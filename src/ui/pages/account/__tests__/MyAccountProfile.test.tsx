@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserBloc } from '@/blocs/user/userBloc';
 import { UserModel } from '@/model/user/userModel';
@@ -29,11 +29,13 @@ test('fills the names and e-mail from the record and shows the number behind the
   expect(screen.getByText('0 (532) 123-45-67')).toBeOnTheScreen();
 });
 
-test('a record without e-mail opens with empty fields, which the button refuses', () => {
-  open(customer({ email: null }));
-  expect(field('Isim *').props.value).toBe('');
+test('each field is filled from its own value: names without an e-mail too; the missing e-mail is refused', () => {
+  open(customer({ email: null, lastName: null }));
+  expect(field('Isim *').props.value).toBe('Ayşe');
+  expect(field('Soyad *').props.value).toBe('');
+  expect(field('E-Posta *').props.value).toBe('');
   update();
-  expect(screen.getAllByText('Zorunlu alan.')).toHaveLength(3);
+  expect(screen.getAllByText('Zorunlu alan.')).toHaveLength(2);
   expect(doubles.userFacade.updateProfile).not.toHaveBeenCalled();
 });
 
@@ -45,9 +47,11 @@ test('a name of blanks only is refused', () => {
   expect(doubles.userFacade.updateProfile).not.toHaveBeenCalled();
 });
 
-test('writes what was typed into the record, sends it and reports success in a green bar', async () => {
+test('writes what was typed into the record with its own title, reports success and shows what the shop holds then', async () => {
   doubles.userFacade.updateProfile.mockResolvedValue(answer(200, { uid: '5321234567' }));
-  doubles.userRepository.getUserDetails.mockResolvedValue(answer(200, { uid: '5321234567' }));
+  doubles.userRepository.getUserDetails.mockResolvedValue(
+    answer(200, { uid: '5321234567', firstName: 'Ayşe', lastName: 'Kaya', email: 'not-an-address', titleCode: 'mrs' }),
+  );
   const user = customer();
   open(user);
   fireEvent.changeText(field('Soyad *'), ' Kaya ');
@@ -56,7 +60,20 @@ test('writes what was typed into the record, sends it and reports success in a g
 
   expect(await screen.findByText('Profiliniz Basarı ile güncelendi')).toBeOnTheScreen();
   expect(doubles.userFacade.updateProfile).toHaveBeenCalledWith(user);
-  expect(user).toMatchObject({ firstName: 'Ayşe', lastName: ' Kaya ', email: 'not-an-address', titleCode: 'mr' });
+  expect(user).toMatchObject({ firstName: 'Ayşe', lastName: ' Kaya ', email: 'not-an-address', titleCode: 'mrs' });
+  await waitFor(() => expect(field('Soyad *').props.value).toBe('Kaya'));
+});
+
+test('an accepted update whose second read fails is still a success, and the fields keep what was sent', async () => {
+  doubles.userFacade.updateProfile.mockResolvedValue(answer(204, ''));
+  doubles.userRepository.getUserDetails.mockResolvedValue(null);
+  open(customer());
+  fireEvent.changeText(field('Isim *'), 'Ayşegül');
+  update();
+  expect(await screen.findByText('Profiliniz Basarı ile güncelendi')).toBeOnTheScreen();
+  await waitFor(() => expect(doubles.userRepository.getUserDetails).toHaveBeenCalled());
+  expect(screen.queryByText('Profiliniz güncellenirken bir hata oluştu!')).toBeNull();
+  expect(field('Isim *').props.value).toBe('Ayşegül');
 });
 
 test('a refused update reports in a red bar and keeps the typed text for another try', async () => {

@@ -5,6 +5,7 @@ import { ListAddressEvent } from '@/blocs/address/addressEvent';
 import { AddressFacadeDouble, answer, posIn, registerAddressDoubles, storeSession } from '@/blocs/address/testing/addressDoubles';
 import { Address } from '@/model/address/address';
 import { CodeName } from '@/model/address/codeName';
+import { Country } from '@/model/address/country';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
 
@@ -88,6 +89,7 @@ const saved = new Address({
   addressCity: new CodeName({ code: '34', name: 'İstanbul' }),
   addressTown: new CodeName({ code: '1103', name: 'Kadıköy' }),
   addressDistrict: new CodeName({ code: 'caferaga', name: 'Caferağa' }),
+  country: Country.turkey(),
 });
 
 describe('validation, on "Kaydet" only', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { ConnectionUninitialized, NoInternetConnection } from '@/blocs/connection/connectionState';
@@ -21,6 +21,9 @@ class ScriptedConnection extends ConnectionBloc {
     this.emit(state);
   }
 }
+
+// The labels end in a blank: matched as they stand, not trimmed.
+const asShown = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 let connection: ScriptedConnection;
 let navigator: RecordingNavigator;
@@ -55,7 +58,7 @@ describe('connection mode', () => {
   test('shows the fixed text directly followed by the failure, and retries on the home route', () => {
     renderPage('Future not completed');
     expect(screen.getByText('Web Service Baglantisi kurulamadiFuture not completed')).toBeTruthy();
-    fireEvent.press(screen.getByText('Tekrar Dene '));
+    fireEvent.press(screen.getByText('Tekrar Dene ', asShown));
     expect(home.add).toHaveBeenCalledWith(new FetchHomePageEvent());
     expect(navigator.named).toEqual([{ name: '/', argument: undefined }]);
   });
@@ -74,15 +77,15 @@ describe('update mode', () => {
     platformDouble.ios = ios;
     renderPage('Ugulama güncelle', true);
     expect(screen.getByText('Devam etmek için lütfen yeni sürümü indirin.')).toBeTruthy();
-    expect(screen.queryByText('Tekrar Dene ')).toBeNull();
-    fireEvent.press(screen.getByText('Güncelle '));
+    expect(screen.queryByText('Tekrar Dene ', asShown)).toBeNull();
+    fireEvent.press(screen.getByText('Güncelle ', asShown));
     expect(launcherDouble.opened).toEqual([store]);
     expect(navigator.named).toEqual([]);
   });
 
   test('is pushed with going back refused', () => {
     showErrorPage(navigator, 'Ugulama güncelle', true);
-    expect(navigator.pages[0].options).toEqual({ blockBack: true, tag: 'error:update' });
+    expect(navigator.pages[0].options).toEqual({ blockBack: true, final: true, tag: 'error:update' });
   });
 });
 

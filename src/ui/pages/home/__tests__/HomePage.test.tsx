@@ -136,7 +136,7 @@ test('a failed connection check pushes the error page with its message and flag,
     connection.publish(new NoInternetConnection('Ugulama güncelle', true));
     await home.idle();
   });
-  expect(navigator.pages.map((pushed) => pushed.options)).toEqual([{ blockBack: true, tag: 'error:update' }]);
+  expect(navigator.pages.map((pushed) => pushed.options)).toEqual([{ blockBack: true, final: true, tag: 'error:update' }]);
   expect(screen.getByTestId('home-content')).toBeTruthy();
 });
 

@@ -67,22 +67,57 @@ test('a deletion asks first: "Kapat" sends nothing, "Onayla" deletes; the notice
   expect(await screen.findByText("Paycell'de Kayıtlı Kartınız bulunmamaktadır.")).toBeOnTheScreen();
 });
 
-test('a refused deletion shows its warning; the list read again still holds the card', async () => {
-  paycell.deletePaycellCard.mockResolvedValue(answer({ responseHeader: header('1021') }));
+test.each([
+  ['refused by Paycell', answer({ responseHeader: header('1021') })],
+  ['left without an answer', null],
+])('a deletion %s shows its warning over the list as it was; "Kapat" reads the list again', async (_case, response) => {
+  paycell.deletePaycellCard.mockResolvedValue(response);
   open();
   await screen.findByText('Maaş Kartım');
   fireEvent.press(screen.getByRole('button', { name: 'Kartı sil' }));
   fireEvent.press(screen.getByText('Onayla'));
   expect(await screen.findByText('İşlem sırasında bir hata oluştu,lütfen tekrar deneyiniz veya Paycell ile iletişime geçiniz!')).toBeOnTheScreen();
+  expect(screen.getByText('Maaş Kartım')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Kapat'));
+  await waitFor(() => expect(paycell.listCards).toHaveBeenCalledTimes(2));
   expect(await screen.findByText('Maaş Kartım')).toBeOnTheScreen();
+  expect(screen.queryByText(/İşlem sırasında/)).toBeNull();
 });
 
-test('a failed list read leaves the spinner; the back arrow and the logo push their pages over this one', async () => {
-  paycell.listCards.mockResolvedValue(null);
+test.each([
+  ['no answer', null],
+  ['a server error', { status: 500, data: { errors: [] } } as HttpResponse],
+])('a list read that gets %s shows the failure with a retry, never an empty list', async (_case, response) => {
+  paycell.listCards.mockResolvedValueOnce(response);
   const { navigator } = open();
-  await act(async () => undefined);
-  expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  expect(await screen.findByText('Bir hata olustu tekrar deneyiniz')).toBeOnTheScreen();
+  expect(screen.queryByText("Paycell'de Kayıtlı Kartınız bulunmamaktadır.")).toBeNull();
+  fireEvent.press(screen.getByText('Tekrar Dene ', { normalizer: (text) => text }));
+  expect(await screen.findByText('Maaş Kartım')).toBeOnTheScreen();
+  expect(navigator.named).toEqual([]);
+});
+
+const refused = (status: number) => ({ status, data: { errors: [] } }) as HttpResponse;
+
+test('an expired session on the list opens the sign-in over the page', async () => {
+  paycell.listCards.mockResolvedValue(refused(401));
+  const { navigator } = open();
+  await waitFor(() => expect(navigator.named.map((entry) => entry.name)).toEqual(['/signInScreenRoute']));
+  expect(screen.queryByText('Bir hata olustu tekrar deneyiniz')).toBeNull();
+});
+
+test('an expired session on a deletion opens the sign-in over the page', async () => {
+  paycell.deletePaycellCard.mockResolvedValue(refused(403));
+  const { navigator } = open();
+  await screen.findByText('Maaş Kartım');
+  fireEvent.press(screen.getByRole('button', { name: 'Kartı sil' }));
+  fireEvent.press(screen.getByText('Onayla'));
+  await waitFor(() => expect(navigator.named.map((entry) => entry.name)).toEqual(['/signInScreenRoute']));
+});
+
+test('the back arrow and the logo push their pages over this one', async () => {
+  const { navigator } = open();
+  await screen.findByText('Maaş Kartım');
   fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
   fireEvent.press(screen.getByTestId('logo-band'));
   expect(navigator.named.map((entry) => entry.name)).toEqual(['/accountPage', '/']);

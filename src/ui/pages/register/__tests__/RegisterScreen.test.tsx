@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RegisterBloc } from '@/blocs/register/registerBloc';
 import { RegisterData } from '@/data/registerData';
@@ -50,14 +50,21 @@ describe('form rules', () => {
 });
 
 describe('signing up', () => {
-  test('asks for the SMS with the number alone and opens the SMS page with the number, password and code', async () => {
-    doubles.userFacade.sendSMSVerificationCode.mockResolvedValue(answer(200, { code: 'act-9', registered: false }));
+  test('asks for the SMS with the number alone, once while it runs, and opens the SMS page with what was sent', async () => {
+    let respond: (value: ReturnType<typeof answer>) => void = () => undefined;
+    doubles.userFacade.sendSMSVerificationCode.mockReturnValue(new Promise((resolve) => (respond = resolve)));
     const { navigator } = open();
     fill({ first: 'Ayşe', last: 'Kaya', phone: '555000', password: 'Gizli1' });
+    fireEvent.press(screen.getByLabelText('Zelvor Ticaret İletişim İzni'));
     signUp();
+    signUp();
+    await waitFor(() => expect(screen.getByTestId('button-progress')).toBeOnTheScreen());
+    // Changed while the request runs: the SMS page gets what was sent.
+    fill({ phone: '5550001122', password: 'Baska2' });
+    await act(async () => respond(answer(200, { code: 'act-9', registered: false })));
 
     await waitFor(() => expect(navigator.named).toHaveLength(1));
-    expect(doubles.userFacade.sendSMSVerificationCode).toHaveBeenCalledWith('555000');
+    expect(doubles.userFacade.sendSMSVerificationCode.mock.calls).toEqual([['555000']]);
     const [{ name, argument }] = navigator.named;
     expect(name).toBe('/smsVerificationPage');
     expect(argument).toBeInstanceOf(RegisterData);
@@ -67,16 +74,22 @@ describe('signing up', () => {
       activationCode: 'act-9',
       registered: false,
       formattedPhone: '0 (555) 000',
+      membershipAccepted: true,
+      marketingAccepted: true,
     });
   });
 
-  test('a failed SMS request shows its text in the error bar; a refused one shows nothing', async () => {
-    doubles.userFacade.sendSMSVerificationCode.mockRejectedValueOnce(new Error('Bağlantı kurulamadı'));
-    doubles.userFacade.sendSMSVerificationCode.mockResolvedValueOnce(answer(500, { errors: [] }));
+  test.each([
+    ['failed', async () => Promise.reject(new Error('Bağlantı kurulamadı: 10.0.0.7'))],
+    ['refused', async () => answer(500, { errors: [] })],
+  ])('a %s SMS request shows the app\'s own text in the error bar; the form stays and may be sent again', async (_case, reply) => {
+    doubles.userFacade.sendSMSVerificationCode.mockImplementation(reply);
     const { navigator } = open();
     fill({ first: 'Ayşe', last: 'Kaya', phone: '5550001122', password: 'Gizli1' });
     signUp();
-    expect(await screen.findByText('Bağlantı kurulamadı')).toBeOnTheScreen();
+    expect(await screen.findByText('Bir hata olustu tekrar deneyiniz')).toBeOnTheScreen();
+    expect(screen.queryByText(/Bağlantı/)).toBeNull();
+    expect(screen.getByLabelText('Cep Telefonu Numarasi *').props.value).toBe('0 (555) 000-11-22');
     signUp();
     await waitFor(() => expect(doubles.userFacade.sendSMSVerificationCode).toHaveBeenCalledTimes(2));
     expect(navigator.named).toEqual([]);

@@ -52,30 +52,35 @@ describe('the mobile-number field', () => {
 });
 
 describe('sending the number', () => {
-  test('sends the unmasked digits and opens the SMS page with the answer and the field as it is then', async () => {
+  test('one request while it runs: more presses do nothing, the button shows progress, one SMS page opens', async () => {
     let respond: (value: ReturnType<typeof answer>) => void = () => undefined;
     doubles.userFacade.sendSMSVerificationCode.mockReturnValue(new Promise((resolve) => (respond = resolve)));
     const { field, navigator } = open();
     type(field, '5321234567');
     press('Devam Et');
-    await waitFor(() => expect(doubles.userFacade.sendSMSVerificationCode).toHaveBeenCalledWith('5321234567'));
+    press('Devam Et');
+    await waitFor(() => expect(screen.getByTestId('button-progress')).toBeOnTheScreen());
+    press('Devam Et');
+    expect(doubles.userFacade.sendSMSVerificationCode).toHaveBeenCalledTimes(1);
 
-    // Edited while the request runs: the page gets what the field holds when the answer comes.
+    // Edited while the request runs: the page still gets the number the SMS went to.
     fireEvent.changeText(field, '0 (532) 123-45-6');
     await act(async () => respond(answer(200, { code: 'act-1', registered: true })));
 
     await waitFor(() => expect(navigator.named).toHaveLength(1));
+    expect(screen.queryByTestId('button-progress')).toBeNull();
     const [{ name, argument }] = navigator.named;
     expect(name).toBe('/smsVerificationPage');
     expect(argument).toBeInstanceOf(RegisterData);
     expect(argument).toMatchObject({
-      uid: '532123456',
+      uid: '5321234567',
       activationCode: 'act-1',
-      formattedPhone: '0 (532) 123-45-6',
+      formattedPhone: '0 (532) 123-45-67',
       registered: true,
       password: null,
       verificationCode: null,
     });
+    expect(Object.isFrozen(argument)).toBe(true);
   });
 
   test('a number with fewer than ten digits is sent as typed', async () => {

@@ -50,7 +50,7 @@ describe('a registered customer', () => {
 
     await waitFor(() => expect(navigator.named).toEqual([{ name: '/', argument: undefined, replace: true }]));
     expect(signIns()).toEqual([['1234', 'act-1', '5321234567', undefined, undefined]]);
-    expect(data.verificationCode).toBe('1234');
+    expect(data.verificationCode).toBeNull();
     expect(authentication.isClosed).toBe(true);
     expect(secureStoreDouble.values.get('user_id')).toBe('5321234567');
   });
@@ -86,8 +86,16 @@ describe('a registered customer', () => {
   });
 });
 
+test('a customer who registered on the form signs in at the fourth digit with the form\'s consents', async () => {
+  open({ registered: false, membershipAccepted: true, marketingAccepted: true });
+  await screen.findByText('0 (532) 123-45-67');
+  expect(screen.queryByTestId('consents')).toBeNull();
+  typeCode('1234');
+  await waitFor(() => expect(signIns()).toEqual([['1234', 'act-1', '5321234567', true, true]]));
+});
+
 describe('a new customer', () => {
-  test('signs in only with the membership box ticked, sending both consents and a code of any length', async () => {
+  test('signs in only with the membership box ticked and all four digits, sending both consents', async () => {
     open({ registered: false });
     await screen.findByTestId('consents');
     typeCode('1234');
@@ -97,12 +105,20 @@ describe('a new customer', () => {
     expect(signIns()).toEqual([]);
 
     fireEvent.press(screen.getByLabelText('Üyelik Sözleşmesi onayı'));
-    typeCode('123');
+    for (const partial of ['', '123']) {
+      typeCode(partial);
+      fireEvent.press(screen.getByText('Devam et '));
+    }
+    await act(async () => undefined);
+    expect(signIns()).toEqual([]);
+
+    typeCode('1234');
     fireEvent.press(screen.getByText('Devam et '));
-    await waitFor(() => expect(signIns()).toEqual([['123', 'act-1', '5321234567', true, true]]));
+    fireEvent.press(screen.getByText('Devam et '));
+    await waitFor(() => expect(signIns()).toEqual([['1234', 'act-1', '5321234567', true, true]]));
   });
 
-  test('the button is green only while the membership box is ticked', async () => {
+  test('the button is green only while the membership box is ticked and the code is complete', async () => {
     open({ registered: false });
     await screen.findByTestId('consents');
     const colour = () => {
@@ -112,6 +128,8 @@ describe('a new customer', () => {
     };
     expect(colour()).toBe('#9E9E9E');
     fireEvent.press(screen.getByLabelText('Üyelik Sözleşmesi onayı'));
+    expect(colour()).toBe('#9E9E9E');
+    typeCode('1234');
     expect(colour()).toBe('#4CAF50');
     fireEvent.press(screen.getByLabelText('Üyelik Sözleşmesi onayı'));
     expect(colour()).toBe('#9E9E9E');
@@ -165,7 +183,7 @@ describe('countdown and resend', () => {
     await act(async () => undefined);
 
     expect(doubles.userFacade.sendSMSVerificationCode).toHaveBeenCalledWith('5321234567');
-    expect(data.activationCode).toBe('act-2');
+    expect(data.activationCode).toBe('act-1');
     await seconds(1);
     expect(screen.getByText('59')).toBeOnTheScreen();
     typeCode('4321');
@@ -173,25 +191,39 @@ describe('countdown and resend', () => {
     expect(signIns()).toEqual([['4321', 'act-2', '5321234567', undefined, undefined]]);
   });
 
-  test('once the count has run out, a change of a consent box empties the code', async () => {
+  test('the code is emptied once, when the count runs out and when the SMS is asked for again; not by a consent box', async () => {
+    doubles.userFacade.sendSMSVerificationCode.mockResolvedValue(answer(200, { code: 'act-2', registered: false }));
     await openCounting({ registered: false });
-    await seconds(60);
     typeCode('12');
-    expect(codeField().props.value).toBe('12');
-    fireEvent.press(screen.getByLabelText('Rıza Metni onayı'));
+    await seconds(60);
     expect(codeField().props.value).toBe('');
+
+    typeCode('12');
+    fireEvent.press(screen.getByLabelText('Rıza Metni onayı'));
+    fireEvent.press(screen.getByLabelText('Üyelik Sözleşmesi onayı'));
+    expect(codeField().props.value).toBe('12');
+
+    fireEvent.press(screen.getByText('Tekrar SMS gönder'));
+    await act(async () => undefined);
+    await seconds(1);
+    expect(codeField().props.value).toBe('');
+    typeCode('98');
+    await seconds(3);
+    expect(codeField().props.value).toBe('98');
   });
 
   test('a failed resend keeps the old activation code', async () => {
     doubles.userFacade.sendSMSVerificationCode.mockResolvedValue(answer(500, {}));
-    const { data } = await openCounting({ registered: true });
+    await openCounting({ registered: true });
     await seconds(60);
     fireEvent.press(screen.getByText('Tekrar SMS gönder'));
     await act(async () => undefined);
     expect(screen.queryByText(/kalan süre/)).toBeNull();
     await seconds(1);
-    expect(data.activationCode).toBe('act-1');
     expect(screen.getByText('59')).toBeOnTheScreen();
+    typeCode('4321');
+    await act(async () => undefined);
+    expect(signIns()).toEqual([['4321', 'act-1', '5321234567', undefined, undefined]]);
   });
 
   test('the logo opens the home page and stops the count; leaving the page stops it too', async () => {

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
+import { Country } from '@/model/address/country';
 import { ListAddressEvent } from '@/blocs/address/addressEvent';
 import { ListAddressState } from '@/blocs/address/addressState';
 import { addressIn, cartDeliveringTo, registerAddressDoubles } from '@/blocs/address/testing/addressDoubles';
@@ -122,7 +123,7 @@ describe('the address step', () => {
   });
 
   test('with one: the first name over district, town and phone; absent parts as empty text', () => {
-    const address = new Address({ firstName: 'Ayşe', addressDistrict: new CodeName({ code: 'moda', name: 'Moda' }), phone: '5321234567' });
+    const address = new Address({ firstName: 'Ayşe', addressDistrict: new CodeName({ code: 'moda', name: 'Moda' }), phone: '5321234567', country: Country.turkey() });
     mount(<CheckoutAddress cart={cartDeliveringTo(address)} />);
     expect(screen.getByText('Teslimat Adresiniz')).toBeTruthy();
     expect(screen.getByText('Ayşe')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { Address } from '@/model/address/address';
+import { Country } from '@/model/address/country';
 import { CodeName } from '@/model/address/codeName';
 import { DeliveryCost } from '@/model/cart/deliveryCost';
 import { Entry } from '@/model/cart/entry';
@@ -35,7 +36,7 @@ export function singleOrder(init: Partial<SingleOrderModel> = {}): SingleOrderMo
     status: 'COMPLETED',
     statusDisplay: 'Teslim Edildi',
     entries: [orderEntry('Elma', 2, 20, 10, ['https://media.zelvor.example/elma.jpg'])],
-    deliveryAddress: new Address({ firstName: 'Ayşe', lastName: 'Yılmaz', line1: 'Bağdat Caddesi No: 12', addressDistrict: new CodeName({ code: 'c', name: 'Caferağa' }) }),
+    deliveryAddress: new Address({ firstName: 'Ayşe', lastName: 'Yılmaz', line1: 'Bağdat Caddesi No: 12', addressDistrict: new CodeName({ code: 'c', name: 'Caferağa' }), country: Country.turkey() }),
     paymentInfo: new PaymentInfoModel({ paymentProvider: 'kapidaodemenakit' }),
     totalBeforeDiscounts: cost(120),
     deliveryCost: cost(0),
