@@ -172,6 +172,6 @@ describe('checkout', () => {
     expect(await shown(page, 'orders-all').getByRole('button').filter({ hasText: 'TUTAR' }).count()).toBe(3);
 
     await page.waitForLoadState('networkidle');
-    expect(app.browserErrors.filter((line) => !line.includes('Failed to load resource') && !/^console error: \[\w+\] /.test(line))).toEqual([]);
+    app.expectNoBrowserErrors();
   });
 });

@@ -22,11 +22,6 @@ async function openOrderHistory(page: Page): Promise<void> {
 
 const signInPageShown = async (page: Page) => (await shown(page, 'Telefon').count()) > 0;
 
-/** The page's own log lines and the browser's note of each refused request are what a fault leaves. */
-function unexpectedErrors(opened: OpenedApp): string[] {
-  return opened.browserErrors.filter((line) => !/^console error: \[\w+\] /.test(line) && !line.includes('Failed to load resource'));
-}
-
 describe('the order list under faults', () => {
   it.each(READ_FAULTS)('%s: a message with a retry, never the sign-in page; the retry shows the orders', async (_, fault) => {
     app = await openApp();
@@ -44,6 +39,6 @@ describe('the order list under faults', () => {
     });
     expect(await signInPageShown(page)).toBe(false);
     expect(await shown(page, 'orders-loading').count()).toBe(0);
-    expect(unexpectedErrors(app)).toEqual([]);
+    app.expectNoBrowserErrors();
   });
 });
