@@ -31,6 +31,8 @@ export interface FaultedRead {
   failedText?: string | RegExp;
   /** Waits until the page shows its data. */
   loaded(page: Page): Promise<void>;
+  /** Further checks while the failure is shown, before the fault is lifted. */
+  whileFailed?(page: Page): Promise<void>;
 }
 
 /**
@@ -42,7 +44,19 @@ export async function expectFailureThenRetry(app: OpenedApp, fault: Fault, read:
   shop.setFault(read.path, fault, read.method);
   await read.open(page);
   await visible(page, read.failedText ?? LOAD_FAILED_TEXT).first().waitFor({ timeout: FAILURE_SHOWN_WITHIN_MS });
+  await read.whileFailed?.(page);
   shop.clearFault(read.path, read.method);
   await page.getByText(RETRY_LABEL, { exact: true }).filter({ visible: true }).first().click();
   await read.loaded(page);
+}
+
+/**
+ * A faulted read leaves traces that are no fault of the page: the browser's line for a failed
+ * request, and the app's own log lines ("[Name] ..."). Anything else, and any page error, fails.
+ */
+export function expectOnlyFaultTraces(app: OpenedApp): void {
+  const unexpected = app.browserErrors.filter(
+    (line) => !/^console error: (Failed to load resource|\[[A-Za-z]+\] )/.test(line),
+  );
+  if (unexpected.length > 0) throw new Error(`The page reported ${unexpected.length} error(s):\n${unexpected.join('\n')}`);
 }

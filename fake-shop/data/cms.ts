@@ -16,10 +16,10 @@ interface BannerSpec {
 
 const banners: BannerSpec[] = [
   { id: 'muz', name: 'Yerli Muz', link: '/p/1000002' },
+  { id: 'urun-oner', name: 'Ürün Önerin', link: '/urun-oner/urunOnerPage' },
   { id: 'kampanyalar', name: 'Haftanın Kampanyaları', link: CAMPAIGNS_LINK },
   { id: 'meyve-sebze', name: 'Taze Meyve Sebze', link: '/meyve-sebze/c/meyve-sebze' },
   { id: 'yeni-urunler', name: 'Yeni Ürünler', link: NEW_PRODUCTS_LINK },
-  { id: 'urun-oner', name: 'Ürün Önerin', link: '/urun-oner/urunOnerPage' },
 ];
 
 function category(code: string): DemoCategory {

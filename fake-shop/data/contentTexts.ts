@@ -26,4 +26,7 @@ export const staticPages: Readonly<Record<string, string>> = {
   'online-odeme-bilgilendirme': '<h3>Online Ödeme Hakkında</h3><p>Kart bilgileriniz tarafımızca saklanmaz.</p>',
   'paycell-nedir': '<h3>Paycell</h3><p>Kartlarınızı Paycell ile güvenle kaydedebilirsiniz.</p>',
   'uygulama-hakkinda': '<h3>Uygulama Hakkında</h3><p>Zelvor mobil uygulaması ile alışverişiniz cebinizde.</p>',
+  // The page of the home page's "Ürün Önerin" banner.
+  urunOnerPage:
+    '<h3>Ürün Önerin</h3><p>Rafta görmek istediğiniz ürünleri <a href="mailto:oneri@zelvor.example">oneri@zelvor.example</a> adresine yazın.</p>',
 };

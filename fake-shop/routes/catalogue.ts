@@ -64,12 +64,20 @@ const facetFilters: Record<string, (value: string) => Filter> = {
   isNewProduct: (value) => (product) => (value === 'true') === Boolean(product.isNew),
 };
 
+/**
+ * Like the shop's search: values of one facet widen the result (any of them), different facets
+ * narrow it (all of them). So a query naming a second store finds that store's range too.
+ */
 function matches(query: ParsedQuery): Filter {
   const words = lower(query.text).split(/\s+/).filter(Boolean);
-  const filters: Filter[] = query.facets
-    .filter(([facet]) => Object.hasOwn(facetFilters, facet))
-    .map(([facet, value]) => facetFilters[facet](value));
-  return (product) => words.every((word) => lower(product.name).includes(word)) && filters.every((filter) => filter(product));
+  const byFacet = new Map<string, Filter[]>();
+  for (const [facet, value] of query.facets) {
+    if (!Object.hasOwn(facetFilters, facet)) continue;
+    byFacet.set(facet, [...(byFacet.get(facet) ?? []), facetFilters[facet](value)]);
+  }
+  const filters = [...byFacet.values()];
+  return (product) =>
+    words.every((word) => lower(product.name).includes(word)) && filters.every((anyOf) => anyOf.some((filter) => filter(product)));
 }
 
 const SORTERS: Record<string, (a: DemoProduct, b: DemoProduct) => number> = {

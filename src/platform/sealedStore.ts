@@ -2,6 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
 import type { KeyValueStore } from './keyValueStore';
+import { SealedValueError } from './sealedValueError';
 
 // The keychain keeps small values only (about 2 KB on iOS). A larger value is
 // sealed with AES-GCM under a random key that lives in the keychain, and the
@@ -39,12 +40,16 @@ export function createSealedStore({ keychain, bulk, randomBytes }: SealedStorePa
       if (value !== SEALED_MARKER) return value;
       const sealed = await bulk.getItem(key);
       if (sealed === null) return null;
-      const bytes = hexToBytes(sealed);
-      const nonce = bytes.subarray(0, NONCE_BYTES);
-      // The entry's key is bound in as associated data, so a sealed value
-      // cannot be moved under another key.
-      const plain = gcm(await sealingKey(), nonce, utf8ToBytes(key)).decrypt(bytes.subarray(NONCE_BYTES));
-      return bytesToUtf8(plain);
+      const secret = await sealingKey();
+      try {
+        const bytes = hexToBytes(sealed);
+        const nonce = bytes.subarray(0, NONCE_BYTES);
+        // The entry's key is bound in as associated data, so a sealed value
+        // cannot be moved under another key.
+        return bytesToUtf8(gcm(secret, nonce, utf8ToBytes(key)).decrypt(bytes.subarray(NONCE_BYTES)));
+      } catch {
+        throw new SealedValueError(key);
+      }
     },
 
     async setItem(key, value) {

@@ -1,5 +1,6 @@
 import { Storage } from '@/config/storage/storage';
 import { CartFacade } from '@/facades/cart/cartFacade';
+import { keepCartCode } from '@/facades/cart/keepCartCode';
 import { CurrentSession } from '@/facades/session/currentSession';
 import { UserFacade } from '@/facades/user/userFacade';
 import { hasBody } from '@/functions/responseBody';
@@ -81,9 +82,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (userId) {
         const cart = await this.cartFacade.readSessionCart();
         this.logger.info('cart reded');
-        if (cart) {
+        if (cart?.code) {
           this.logger.info('cart assigned');
-          await this.session.assignSessionCart(cart.code);
+          await keepCartCode(this.session, cart);
         }
       }
     } catch (error) {

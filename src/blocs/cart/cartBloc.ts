@@ -1,10 +1,12 @@
 import { Storage } from '@/config/storage/storage';
 import { CartFacade } from '@/facades/cart/cartFacade';
+import { keepCartCode } from '@/facades/cart/keepCartCode';
 import { CurrentSession } from '@/facades/session/currentSession';
 import type { HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import { AddToCartResultModel } from '@/model/cart/addToCartResultModel';
 import { Entry } from '@/model/cart/entry';
+import { isPlaceholder } from '@/model/cart/placeholderCart';
 import { Product } from '@/model/search/product';
 import { Bloc } from '@/platform/bloc';
 import { Logger } from '@/platform/logger';
@@ -28,6 +30,7 @@ import {
   CartFinishedState,
   CartInitialState,
   CartProcessingState,
+  CartReadErrorState,
   type CartState,
   CartTokenExpiredState,
   CartUserNotSignInState,
@@ -42,9 +45,17 @@ import {
 
 export const OUT_OF_STOCK_MESSAGE = 'Bu ürün icin Stokta yetersiz';
 export const ADD_FAILED_MESSAGE = 'Sepete ürün eklerken bir sorun oluştu';
+export const REMOVE_FAILED_MESSAGE = 'Sepetten ürün çıkarırken bir sorun oluştu';
 
 function refused(response: HttpResponse | null): boolean {
   return response !== null && (response.status === 401 || response.status === 403);
+}
+
+/** A change is done only when the shop says so with a 2xx. */
+function accepted(response: HttpResponse | null): HttpResponse {
+  if (response === null) throw new Error('no answer to the change');
+  if (response.status < 200 || response.status > 299) throw new Error(`the change was refused with ${response.status}`);
+  return response;
 }
 
 function describe(error: unknown): string {
@@ -92,18 +103,28 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
     try {
       const cart = await this.cartFacade.readSessionCart();
-      if (cart) this.emit(new CartFinishedState(cart));
+      if (isPlaceholder(cart, 'sessionEnded')) {
+        this.emit(new CartTokenExpiredState());
+        return;
+      }
+      // A failed read is not an empty cart.
+      if (!cart || isPlaceholder(cart)) throw new Error(cart ? 'the cart could not be read' : 'the shop refused the read');
+      this.emit(new CartFinishedState(cart));
     } catch (error) {
       this.logger.info(`cart not read: ${describe(error)}`);
-      this.emit(new CartErrorState(''));
+      this.emit(new CartReadErrorState());
     }
   }
 
   /** Reads the cart after a change and publishes it. */
   private async reread(): Promise<void> {
     const cart = await this.cartFacade.readSessionCart();
-    if (!cart) throw new Error('no cart after the change');
-    void this.session.assignSessionCart(cart.code).catch((error) => this.logger.error(`cart code not stored: ${describe(error)}`));
+    if (isPlaceholder(cart, 'sessionEnded')) {
+      if (!(this.state instanceof CartTokenExpiredState)) this.emit(new CartTokenExpiredState());
+      return;
+    }
+    if (!cart || isPlaceholder(cart)) throw new Error('no cart after the change');
+    void keepCartCode(this.session, cart).catch((error) => this.logger.error(`cart code not stored: ${describe(error)}`));
     this.emit(new CartFinishedState(cart));
   }
 
@@ -144,21 +165,18 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
     try {
       const lastOne = entry.quantity === 1;
-      // The service lowers the event's own line; a line of one is deleted.
+      // A line of one is deleted; the shown quantity changes only from the answer.
       const response = await this.cartFacade.removeProductFromCart(entry);
       if (refused(response)) {
         this.emit(new CartTokenExpiredState());
-        if (lastOne) this.emit(new RemoveFromCartSuccessState(emptiedLine(code)));
-      } else if (lastOne) {
-        this.emit(new RemoveFromCartSuccessState(emptiedLine(code)));
       } else {
-        const result = AddToCartResultModel.fromJson(response?.data);
-        this.emit(new RemoveFromCartSuccessState(result.entry as Entry));
+        const answer = accepted(response);
+        this.emit(new RemoveFromCartSuccessState(lastOne ? emptiedLine(code) : (AddToCartResultModel.fromJson(answer.data).entry as Entry)));
       }
       await this.reread();
     } catch (error) {
       this.logger.info(`line not lowered: ${describe(error)}`);
-      this.emit(new CartErrorState(''));
+      this.emit(new CartErrorState(REMOVE_FAILED_MESSAGE));
     }
   }
 
@@ -170,12 +188,16 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
     try {
       const response = await this.cartFacade.deleteProductFromCart(entry);
-      if (refused(response)) this.emit(new CartTokenExpiredState());
-      this.emit(new deleteFromCartSuccessState());
+      if (refused(response)) {
+        this.emit(new CartTokenExpiredState());
+      } else {
+        accepted(response);
+        this.emit(new deleteFromCartSuccessState());
+      }
       await this.reread();
     } catch (error) {
       this.logger.info(`line not removed: ${describe(error)}`);
-      this.emit(new CartErrorState(''));
+      this.emit(new CartErrorState(REMOVE_FAILED_MESSAGE));
     }
   }
 

@@ -25,7 +25,14 @@ export class CartErrorState extends CartState {
   }
 }
 
-/** No user id is stored, or the shop refused a change with 401 or 403. */
+/** Reading the cart failed (no answer, a 5xx, an unreadable body, a refusal): not an empty cart. */
+export class CartReadErrorState extends CartErrorState {
+  constructor() {
+    super('');
+  }
+}
+
+/** No user id is stored, the shop refused a change with 401 or 403, or it ended the session on a read. */
 export class CartTokenExpiredState extends CartState {}
 
 /** Adding needs a chosen district and none is stored. */

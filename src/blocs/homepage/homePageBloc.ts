@@ -2,6 +2,7 @@ import type { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { NoInternetConnection } from '@/blocs/connection/connectionState';
 import { sl } from '@/locator';
 import { Bloc } from '@/platform/bloc';
+import { Logger } from '@/platform/logger';
 import { CmsPageRepository } from '@/repository/cms/cmsPageRepository';
 
 import { FetchHomePageEvent, HomePageEvent, NoInternetConnectionEvent } from './homePageEvent';
@@ -19,6 +20,7 @@ import {
  */
 export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
   private readonly repository = sl.get(CmsPageRepository);
+  private readonly logger = new Logger('HomePageBloc');
 
   constructor(connectionBloc: ConnectionBloc) {
     super(new HomePageLoadInProgress());
@@ -36,7 +38,9 @@ export class HomePageBloc extends Bloc<HomePageEvent, HomePageState> {
     try {
       this.emit(new HomePageLoadSuccessState(await this.repository.getHomePage()));
     } catch (error) {
-      this.emit(new HomePageLoadFailureState(error instanceof Error ? String(error) : `${error}`));
+      const text = error instanceof Error ? String(error) : `${error}`;
+      this.logger.info(`home page content not loaded: ${text}`);
+      this.emit(new HomePageLoadFailureState(text));
     }
   }
 }

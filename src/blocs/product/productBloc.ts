@@ -10,6 +10,7 @@ import {
   p_NoInternetConnectionState,
   ProductInitialState,
   ProductProcessingState,
+  ProductReadFailedState,
   ProductReadSuccessState,
   ProductState,
 } from './productState';
@@ -30,13 +31,13 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     );
   }
 
-  // A failed read leaves the processing state in place: the page keeps its loading animation.
   private async read(event: ReadProductDetailEvent): Promise<void> {
     this.emit(new ProductProcessingState());
     try {
       this.emit(new ProductReadSuccessState(await this.facade.searchProductByCode(event.productCode ?? '')));
     } catch (error) {
       this.logger.error(error instanceof Error ? String(error) : `${error}`);
+      this.emit(new ProductReadFailedState(event.productCode));
     }
   }
 }

@@ -20,3 +20,10 @@ export class ProductReadSuccessState extends ProductState {
 }
 
 export class p_NoInternetConnectionState extends ProductState {}
+
+/** The read got no usable answer (none, an error status, an unreadable body, a failing store). */
+export class ProductReadFailedState extends ProductState {
+  constructor(readonly productCode: string | null) {
+    super();
+  }
+}

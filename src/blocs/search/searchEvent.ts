@@ -1,6 +1,8 @@
 import type { Child } from '@/model/cms/child';
 import { Equatable } from '@/platform/equatable';
 
+import { SearchIdentity } from './searchIdentity';
+
 export abstract class SearchEvent extends Equatable {}
 
 /** Console form of a value: absent values print as "null", node lists by their uids. */
@@ -10,8 +12,23 @@ export function printed(value: string | readonly Child[] | null): string {
   return `[${value.map((node) => node.uid ?? 'Child').join(', ')}]`;
 }
 
+const FIRST_PAGE = '0';
+
+/** A search for one page of products: a first page ("0" or none) or a next page of a search on screen. */
+export abstract class ProductSearchEvent extends SearchEvent {
+  abstract readonly page: string | null;
+  /** The search the page belongs to. */
+  abstract get search(): SearchIdentity;
+  /** The first page of the same search. */
+  abstract firstPage(): ProductSearchEvent;
+
+  get isNextPage(): boolean {
+    return this.page !== null && this.page !== FIRST_PAGE;
+  }
+}
+
 /** A category search: the category's shop link, with the nodes its strips show. */
-export class SearchTriggerEvent extends SearchEvent {
+export class SearchTriggerEvent extends ProductSearchEvent {
   readonly categoryCode: string | null;
   readonly page: string | null;
   readonly subCategoryCode: string | null;
@@ -37,13 +54,21 @@ export class SearchTriggerEvent extends SearchEvent {
     return [this.categoryCode, this.navigationNode, this.subCategoryCode];
   }
 
+  get search(): SearchIdentity {
+    return new SearchIdentity('category', this.categoryCode ?? '', this.filterQuery);
+  }
+
+  firstPage(): SearchTriggerEvent {
+    return new SearchTriggerEvent({ ...this, page: null });
+  }
+
   toString(): string {
     return `SearchTriggerEvent { categoryCode: ${printed(this.categoryCode)},navigationNode: ${printed(this.navigationNode)},subCategoryCode: ${printed(this.subCategoryCode)} }`;
   }
 }
 
 /** A search for the customer's text. */
-export class TextSearchTriggerEvent extends SearchEvent {
+export class TextSearchTriggerEvent extends ProductSearchEvent {
   constructor(
     readonly searchText: string,
     readonly page: string | null = null,
@@ -55,16 +80,27 @@ export class TextSearchTriggerEvent extends SearchEvent {
     return [this.searchText];
   }
 
+  get search(): SearchIdentity {
+    return new SearchIdentity('text', this.searchText);
+  }
+
+  firstPage(): TextSearchTriggerEvent {
+    return new TextSearchTriggerEvent(this.searchText, FIRST_PAGE);
+  }
+
   toString(): string {
     return `TextSearchTriggerEvent { searchText: ${printed(this.searchText)} }`;
   }
 }
 
-/** A ready-made shop query, such as "/search?q=%3Arelevance%3AdiscountFlag%3Atrue". */
-export class QuerySearchTriggerEvent extends SearchEvent {
+/**
+ * A ready-made shop query, such as "/search?q=%3Arelevance%3AdiscountFlag%3Atrue". Its next pages
+ * carry the same query and a page.
+ */
+export class QuerySearchTriggerEvent extends ProductSearchEvent {
   constructor(
     readonly query: string | null,
-    readonly pagedSearch: string | null = null,
+    readonly page: string | null = null,
   ) {
     super();
   }
@@ -73,13 +109,35 @@ export class QuerySearchTriggerEvent extends SearchEvent {
     return [this.query];
   }
 
+  get search(): SearchIdentity {
+    return new SearchIdentity('query', this.query ?? '');
+  }
+
+  firstPage(): QuerySearchTriggerEvent {
+    return new QuerySearchTriggerEvent(this.query);
+  }
+
   toString(): string {
     return `QuerySearchTriggerEvent { query: ${printed(this.query)} }`;
   }
 }
 
-/** Added by the search container itself when the connection check fails. */
+/** Added by the search container itself when the connection or version check fails. */
 export class NoInternetConnectionEvent extends SearchEvent {
+  constructor(
+    readonly message = '',
+    readonly forceUpdate = false,
+  ) {
+    super();
+  }
+
+  get props() {
+    return [];
+  }
+}
+
+/** The page is on top again: the shown products take their quantities from the cached cart anew. */
+export class RefreshCartMarksEvent extends SearchEvent {
   get props() {
     return [];
   }

@@ -1,8 +1,9 @@
 import type { Child } from '@/model/cms/child';
-import type { SearchResultModel } from '@/model/search/searchResultModel';
+import { SearchResultModel } from '@/model/search/searchResultModel';
 import { Equatable } from '@/platform/equatable';
 
-import { printed } from './searchEvent';
+import { printed, type ProductSearchEvent } from './searchEvent';
+import type { SearchIdentity } from './searchIdentity';
 
 export abstract class SearchState extends Equatable {}
 
@@ -19,11 +20,13 @@ export class SearchProcessingState extends SearchState {
 }
 
 /**
- * The latest page, with the products of the earlier pages in front. The model compares by
- * identity, so every answer is published.
+ * The latest page, with the products of the earlier pages of the same search in front. The model
+ * compares by identity, so every answer is published.
  */
 export class SearchResultSuccessState extends SearchState {
   readonly searchResultModel: SearchResultModel;
+  /** The search the pages belong to. */
+  readonly search: SearchIdentity;
   /** Category searches only. */
   readonly categoryCode: string | null;
   readonly subCategoryCode: string | null;
@@ -32,19 +35,27 @@ export class SearchResultSuccessState extends SearchState {
 
   constructor(init: {
     searchResultModel: SearchResultModel;
+    search: SearchIdentity;
     categoryCode?: string | null;
     subCategoryCode?: string | null;
     navigationNode?: Child[] | null;
   }) {
     super();
     this.searchResultModel = init.searchResultModel;
+    this.search = init.search;
     this.categoryCode = init.categoryCode ?? null;
     this.subCategoryCode = init.subCategoryCode ?? null;
     this.navigationNode = init.navigationNode ?? null;
   }
 
   get props() {
-    return [this.searchResultModel, this.categoryCode, this.navigationNode, this.subCategoryCode];
+    return [this.searchResultModel, this.search, this.categoryCode, this.navigationNode, this.subCategoryCode];
+  }
+
+  /** The same result in a new model, so that it is published again (after its marks changed). */
+  republished(): SearchResultSuccessState {
+    const model = new SearchResultModel({ ...this.searchResultModel, products: [...(this.searchResultModel.products ?? [])] });
+    return new SearchResultSuccessState({ ...this, searchResultModel: model });
   }
 
   toString(): string {
@@ -52,13 +63,53 @@ export class SearchResultSuccessState extends SearchState {
   }
 }
 
+/** A first page that could not be read (no answer, an error status, an unreadable body). */
 export class TodosLoadFailure extends SearchState {
+  /** Sends the failed search again. */
+  constructor(readonly retry: ProductSearchEvent) {
+    super();
+  }
+
   get props() {
     return [];
   }
 }
 
+/** A next page that could not be read; the pages before it stay on screen. */
+export class SearchNextPageFailedState extends SearchState {
+  constructor(
+    readonly shown: SearchResultSuccessState,
+    readonly retry: ProductSearchEvent,
+  ) {
+    super();
+  }
+
+  get props() {
+    return [this.shown, this.retry];
+  }
+}
+
+/** No district is chosen, so there is no store to search. */
+export class SearchNoDistrictState extends SearchState {
+  /** The first page of the search, to run once a district is chosen. */
+  constructor(readonly retry: ProductSearchEvent) {
+    super();
+  }
+
+  get props() {
+    return [];
+  }
+}
+
+/** The connection or version check failed; the page opens the error page with these. */
 export class s_NoInternetConnectionState extends SearchState {
+  constructor(
+    readonly message = '',
+    readonly forceUpdate = false,
+  ) {
+    super();
+  }
+
   get props() {
     return [];
   }

@@ -15,3 +15,10 @@ export class StaticPageLoadedState extends StaticPageState {
     super();
   }
 }
+
+/** The page's read got no usable answer: none, an error status or a body that is not the page. */
+export class StaticPageLoadFailedState extends StaticPageState {
+  constructor(readonly pageId: string | null) {
+    super();
+  }
+}

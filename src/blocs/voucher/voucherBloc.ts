@@ -17,6 +17,8 @@ import {
 } from './voucherState';
 
 const APPLIED = '200';
+/** Shown when the shop gave no usable answer; the failure's own text is English and technical. */
+export const VOUCHER_FAILED_MESSAGE = 'Bir hata olustu tekrar deneyiniz';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -30,7 +32,7 @@ export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
   constructor() {
     super(new InitialVoucherState());
     this.on(AddVoucherCode, (event) =>
-      this.change(true, (user, cart) => this.cartFacade.addVoucher(user, cart, event.code)),
+      this.change(true, (user, cart) => this.cartFacade.addVoucher(user, cart, event.code.trim())),
     );
     this.on(RemoveVoucher, (event) =>
       this.change(false, (user, cart) => this.cartFacade.deleteVoucher(user, cart, event.code)),
@@ -56,7 +58,7 @@ export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
       else this.emit(new VoucherErrorState(result));
     } catch (error) {
       this.logger.info(`voucher ${applying ? 'not applied' : 'not removed'}: ${describe(error)}`);
-      this.emit(new VoucherErrorState(describe(error)));
+      this.emit(new VoucherErrorState(VOUCHER_FAILED_MESSAGE));
     }
   }
 }

@@ -4,15 +4,27 @@ import { UserFacade } from '@/facades/user/userFacade';
 import type { HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import type { Cart } from '@/model/cart/cart';
+import { isPlaceholder } from '@/model/cart/placeholderCart';
 import { SearchResultModel } from '@/model/search/searchResultModel';
 import { Bloc } from '@/platform/bloc';
 import { Logger } from '@/platform/logger';
 
 import { AddProductToWishlistEvent, LoadWishlistEvent, RemoveProductFromWishlistEvent, type WishlistEvent } from './wishlistEvent';
-import { DeleteSuccsessState, InWishlistState, UnWishlistState, WishListTokenExpiredState, type WishlistState } from './wishlistState';
+import {
+  DeleteSuccsessState,
+  InWishlistState,
+  UnWishlistState,
+  WishListLoadFailedState,
+  WishListTokenExpiredState,
+  type WishlistState,
+} from './wishlistState';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function refused(response: HttpResponse | null): boolean {
+  return response !== null && (response.status === 401 || response.status === 403);
 }
 
 function readList(response: HttpResponse | null): SearchResultModel {
@@ -41,31 +53,44 @@ export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
 
   constructor() {
     super(new UnWishlistState());
-    this.on(LoadWishlistEvent, (event) => this.guarded('load', () => this.load(event.withCart === true)));
+    this.on(LoadWishlistEvent, (event) =>
+      this.guarded('load', () => this.load(event.withCart === true), () => this.emit(new WishListLoadFailedState())),
+    );
     this.on(AddProductToWishlistEvent, (event) => this.guarded('add', () => this.addProduct(event.code)));
     this.on(RemoveProductFromWishlistEvent, (event) => this.guarded('remove', () => this.removeProduct(event.code)));
   }
 
-  /** A failure leaves the screens as they are: the current state is emitted again. */
-  private async guarded(what: string, run: () => Promise<void>): Promise<void> {
+  /** A failed change leaves the screens as they are: the current state is emitted again. */
+  private async guarded(what: string, run: () => Promise<void>, failed = () => this.emit(this.state)): Promise<void> {
     try {
       await run();
     } catch (error) {
       this.logger.info(`wish list ${what} failed: ${describe(error)}`);
-      this.emit(this.state);
+      failed();
     }
   }
 
   private async load(withCart: boolean): Promise<void> {
+    // A retry after a failed load shows the loading state while it runs.
+    if (this.state instanceof WishListLoadFailedState) this.emit(new UnWishlistState());
     const userId = await new Storage().readCurrentUserID();
     // Without a user the user service has nothing to give.
     if (!userId) throw new Error('no signed-in user');
-    const list = readList(await this.userFacade.readWishList(userId));
+    const response = await this.userFacade.readWishList(userId);
+    if (refused(response)) {
+      this.emit(new WishListTokenExpiredState());
+      return;
+    }
+    const list = readList(response);
     if (withCart) {
       const cart = await this.cartFacade.readSessionCart();
-      if (!cart) throw new Error('no cart');
-      // The placeholder cart has no code and nothing to merge.
-      if (cart.code) mergeCartIntoList(cart, list);
+      if (isPlaceholder(cart, 'sessionEnded')) {
+        this.emit(new WishListTokenExpiredState());
+        return;
+      }
+      // Without the cart the controls would offer to add what the cart already holds.
+      if (!cart || isPlaceholder(cart)) throw new Error('no cart');
+      mergeCartIntoList(cart, list);
     }
     this.emit(new InWishlistState(list));
   }
@@ -77,7 +102,7 @@ export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
       return;
     }
     const response = await this.userFacade.addToWishList(code, userId);
-    if (response !== null && (response.status === 401 || response.status === 403)) {
+    if (refused(response)) {
       this.emit(new WishListTokenExpiredState());
       return;
     }
@@ -89,7 +114,12 @@ export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
   private async removeProduct(code: string): Promise<void> {
     const userId = await new Storage().readCurrentUserID();
     if (!userId) throw new Error('no signed-in user');
-    readList(await this.userFacade.removeFromWishList(code, userId));
+    const response = await this.userFacade.removeFromWishList(code, userId);
+    if (refused(response)) {
+      this.emit(new WishListTokenExpiredState());
+      return;
+    }
+    readList(response);
     this.emit(new DeleteSuccsessState());
   }
 }

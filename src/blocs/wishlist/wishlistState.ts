@@ -29,8 +29,20 @@ export class DeleteSuccsessState extends WishlistState {
   }
 }
 
-/** Adding needs a sign-in. */
+/**
+ * The shop refused the list or a change with 401 or 403, or nobody is signed in to add. Every
+ * such refusal is published, so a second tap after coming back opens the sign-in again.
+ */
 export class WishListTokenExpiredState extends WishlistState {
+  private readonly refusal = {};
+
+  get props(): readonly unknown[] {
+    return [this.refusal];
+  }
+}
+
+/** Reading the list failed (no answer, a status it does not handle, an unreadable body): not an empty list. */
+export class WishListLoadFailedState extends WishlistState {
   get props(): readonly unknown[] {
     return [];
   }

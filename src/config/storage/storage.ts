@@ -1,8 +1,10 @@
 import { Cart } from '@/model/cart/cart';
-import { SelectedPosModel } from '@/model/address/selectedPosModel';
+import { isPlaceholderJson } from '@/model/cart/placeholderCart';
 import { JsonReadError } from '@/model/common/jsonReadError';
+import { SelectedPosModel } from '@/model/address/selectedPosModel';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { Logger } from '@/platform/logger';
+import { SealedValueError } from '@/platform/sealedValueError';
 import { openSecureStore } from '@/platform/secureStore';
 
 import { SerialQueue } from '@/platform/serialQueue';
@@ -102,18 +104,33 @@ export class Storage {
   }
 
   /**
-   * The cart cached on the device. A cached text that no longer reads as a
-   * cart (an older format, a damaged value) counts as no cached cart: it is a
-   * copy, and the next cart read replaces it.
+   * The cart cached on the device. A stored text that does not read as a cart (damaged, an older
+   * format) counts as none: it is a copy, and the next cart read replaces it; a sealed value that
+   * no longer opens is deleted. Any other failure (the store itself, a fault of the code) surfaces.
    */
   async readCachedCart(): Promise<Cart | null> {
-    const text = await this.read(K.cachedCart);
+    let text: string | null;
+    try {
+      text = await this.read(K.cachedCart);
+    } catch (error) {
+      if (!(error instanceof SealedValueError)) throw error;
+      log.error('cached cart does not open, deleted');
+      await this.remove(K.cachedCart);
+      return null;
+    }
     if (text === null) return null;
     try {
-      return Cart.fromJson(JSON.parse(text));
+      const json: unknown = JSON.parse(text);
+      if (isPlaceholderJson(json)) {
+        // Cached when the shop ended the session: no cart, as expected.
+        log.info('no cart cached');
+        return null;
+      }
+      return Cart.fromJson(json);
     } catch (error) {
-      // A reader's error names keys only; any other (a JSON syntax error) may quote the cart.
-      log.error(`cached cart unreadable, ignored: ${error instanceof JsonReadError ? error.message : error instanceof Error ? error.name : typeof error}`);
+      if (!(error instanceof SyntaxError) && !(error instanceof JsonReadError)) throw error;
+      // The kind only: a parser's message quotes the stored text.
+      log.error(`cached cart unreadable, ignored: ${error.name}`);
       return null;
     }
   }

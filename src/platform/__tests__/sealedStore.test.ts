@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { createSealedStore, KEYCHAIN_VALUE_LIMIT } from '../sealedStore';
+import { SealedValueError } from '../sealedValueError';
 import { MemoryKeyValueStore } from '../testing/memoryKeyValueStore';
 
 function setup() {
@@ -47,9 +48,9 @@ describe('sealed secure store', () => {
     await store.setItem('cached_cart', large);
     keychain.values.set('route', keychain.values.get('cached_cart')!);
     bulk.values.set('route', bulk.values.get('cached_cart')!);
-    await expect(store.getItem('route')).rejects.toThrow();
+    await expect(store.getItem('route')).rejects.toThrow(SealedValueError);
     const sealed = bulk.values.get('cached_cart')!;
     bulk.values.set('cached_cart', sealed.slice(0, -2) + (sealed.endsWith('00') ? '11' : '00'));
-    await expect(store.getItem('cached_cart')).rejects.toThrow();
+    await expect(store.getItem('cached_cart')).rejects.toThrow(SealedValueError);
   });
 });

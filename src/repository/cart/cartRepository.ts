@@ -11,7 +11,7 @@ export abstract class CartRepository {
   abstract readCartForCartID(userId: string, cartCode: string): Promise<HttpResponse | null>;
   abstract deleteCart(cartCode: string, userId: string): Promise<HttpResponse | null>;
   abstract addToCart(code: string, quantity: number, userId: string, cartCode: string): Promise<HttpResponse | null>;
-  /** Lowers the entry's own quantity by one and sends it. */
+  /** Sends a copy of the entry with one less; the entry itself is left as it is. */
   abstract removeProductFromCart(entry: Entry, cartCode: string, userId: string): Promise<HttpResponse | null>;
   abstract deleteEntryFromCart(entry: Entry, cartCode: string, userId: string): Promise<HttpResponse | null>;
   abstract addVoucher(userId: string, cartCode: string, voucherCode: string): Promise<HttpResponse | null>;

@@ -7,7 +7,7 @@ import { CurrentSession } from '@/facades/session/currentSession';
 import { DioClient, type HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import { AddToCartModel, AddToCartProductModel, addToCartModelToJson, DeliveryPointOfServiceModel } from '@/model/cart/addToCartModel';
-import type { Entry } from '@/model/cart/entry';
+import { Entry } from '@/model/cart/entry';
 import { readDeviceDetails } from '@/platform/deviceInfo';
 import { Logger } from '@/platform/logger';
 
@@ -137,9 +137,9 @@ export class CartRepositoryImpl extends CartRepository {
 
   removeProductFromCart(entry: Entry, cartCode: string, userId: string): Promise<HttpResponse | null> {
     const url = this.entryUrl(entry, cartCode, userId);
-    // The caller's own line holds the lowered quantity afterwards.
-    entry.quantity = Math.trunc(entry.quantity ?? 0) - 1;
-    return this.answer({ method: 'PATCH', url, data: JSON.stringify(entry.toJson()) });
+    // A copy: the caller's line (shared by the screens) changes only from the shop's answer.
+    const lowered = new Entry({ ...entry, quantity: Math.trunc(entry.quantity ?? 0) - 1 });
+    return this.answer({ method: 'PATCH', url, data: JSON.stringify(lowered.toJson()) });
   }
 
   deleteEntryFromCart(entry: Entry, cartCode: string, userId: string): Promise<HttpResponse | null> {

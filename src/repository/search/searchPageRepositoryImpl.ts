@@ -6,13 +6,11 @@ import { sl } from '@/locator';
 
 import { NoDistrictChosenError } from './noDistrictChosenError';
 import { SearchPageRepository } from './searchPageRepository';
+import { categoryFilter, readyMadeQuery, STORE_FACET, withoutStoreTerms, writeQuery } from '@/model/search/shopQuery';
 
 export const PAGE_SIZE = 40;
 const PAGE = `&fields=FULL&pageSize=${PAGE_SIZE}`;
-const STORE_TERM = '%3AavailableInStores%3A';
-// The web site's links name the query "q", the REST interface "query". A text that already says
-// "query" is left alone rather than turned into "queryuery".
-const WEB_QUERY_PARAMETER = /search\?q(?!uery)/g;
+const STORE_TERM = `%3A${STORE_FACET}%3A`;
 
 const encode = encodeURIComponent;
 
@@ -22,8 +20,9 @@ export function categoryCodeOf(categoryPath: string): string {
 }
 
 /**
- * Values from the customer or from records are URL-encoded; query texts that arrive ready-made
- * from the shop's content or a link go in as they are.
+ * Every value is URL-encoded, those of ready-made queries term by term. The store term is the
+ * app's own and comes last in every search query: a ready-made query cannot name another store,
+ * drop the term or carry parameters that would override it.
  */
 export class SearchPageRepositoryImpl extends SearchPageRepository {
   private readonly client = sl.get(DioClient);
@@ -40,36 +39,26 @@ export class SearchPageRepositoryImpl extends SearchPageRepository {
     return encode(code);
   }
 
+  private async search(query: string, page: string | null, extra = ''): Promise<HttpResponse | null> {
+    const district = await this.district();
+    const paging = page === null ? '' : `&currentPage=${encode(page)}`;
+    return this.client.getCached(this.url(`products/search?query=${query}${STORE_TERM}${district}${PAGE}${paging}${extra}`));
+  }
+
   searchProductByCode(productCode: string): Promise<HttpResponse | null> {
     return this.client.getCached(this.url(`products/${encode(productCode)}?fields=FULL`));
   }
 
-  async searchQuery(query: string): Promise<HttpResponse | null> {
-    const district = await this.district();
-    const rest = query.replace(WEB_QUERY_PARAMETER, 'search?query');
-    return this.client.getCached(this.url(`products${rest}${STORE_TERM}${district}${PAGE}`));
+  searchQuery(query: string, page: string | null): Promise<HttpResponse | null> {
+    return this.search(writeQuery(withoutStoreTerms(readyMadeQuery(query))), page);
   }
 
-  async searchQueryPaged(pagedSearch: string): Promise<HttpResponse | null> {
-    const district = await this.district();
-    return this.client.getCached(this.url(`products/search?query=${STORE_TERM}${district}${pagedSearch}`));
+  searchCategoryByCode(categoryPath: string, filterQuery: string | null, page: string): Promise<HttpResponse | null> {
+    const filter = categoryFilter(filterQuery);
+    return this.search(`%3Arelevance%3AallCategories%3A${encode(categoryCodeOf(categoryPath))}`, page, filter ? `&${filter}` : '');
   }
 
-  async searchCategoryByCode(categoryPath: string, filterQuery: string | null, page: string): Promise<HttpResponse | null> {
-    const district = await this.district();
-    const category = encode(categoryCodeOf(categoryPath));
-    const filter = filterQuery === null ? '' : `&${filterQuery}`;
-    return this.client.getCached(
-      this.url(
-        `products/search?query=%3Arelevance%3AallCategories%3A${category}${STORE_TERM}${district}${PAGE}&currentPage=${encode(page)}${filter}`,
-      ),
-    );
-  }
-
-  async searchByText(searchText: string, page: string): Promise<HttpResponse | null> {
-    const district = await this.district();
-    return this.client.getCached(
-      this.url(`products/search?query=${encode(searchText)}%3Arelevance${STORE_TERM}${district}${PAGE}&currentPage=${encode(page)}`),
-    );
+  searchByText(searchText: string, page: string): Promise<HttpResponse | null> {
+    return this.search(`${encode(searchText)}%3Arelevance`, page);
   }
 }

@@ -9,8 +9,8 @@ import { CartRepository } from '@/repository/cart/cartRepository';
 
 import { VoucherBloc } from '../../voucher/voucherBloc';
 import { InitialVoucherState, VoucherAppliedState, VoucherRemovedState, type VoucherState } from '../../voucher/voucherState';
-import { ADD_FAILED_MESSAGE, CartBloc, OUT_OF_STOCK_MESSAGE } from '../cartBloc';
-import { addToCartEvent, deleteCartEvent, deleteFromCartEvent, readorCreateCartEvent, removeFromCartEvent } from '../cartEvent';
+import { ADD_FAILED_MESSAGE, CartBloc, OUT_OF_STOCK_MESSAGE, REMOVE_FAILED_MESSAGE } from '../cartBloc';
+import { addToCartEvent, type CartEvent, deleteCartEvent, deleteFromCartEvent, readorCreateCartEvent, removeFromCartEvent } from '../cartEvent';
 import {
   AddToCartInitialState,
   AddToCartSuccessState,
@@ -81,12 +81,26 @@ describe('reading', () => {
     expect((states[1] as CartFinishedState).cart.code).toBe(code);
   });
 
-  test('a 400 of another reason ends after processing', async () => {
+  test.each([
+    ['a 400 of another reason', { status: 400, body: { errors: [{ reason: 'invalid' }] } }],
+    ['a 500', { status: 500 }],
+    ['an unreadable body', { malformed: true as const }],
+    ['no answer', { drop: true as const }],
+  ])('%s is a failed read, not an empty cart', async (_case, fault) => {
     await signedInWithCart();
-    shop.setFault(`${API}users/${USER}/carts/*`, { status: 400, body: { errors: [{ reason: 'invalid' }] } });
+    shop.setFault(`${API}users/${USER}/carts/*`, fault);
     const { bloc, states } = follow();
     await run(bloc, new readorCreateCartEvent());
-    expect(names(states)).toEqual(['CartProcessingState']);
+    expect(names(states)).toEqual(['CartProcessingState', 'CartReadErrorState']);
+    expect(states[1]).toBeInstanceOf(CartErrorState);
+  });
+
+  test('a 401 ends the session: token expired, never a silent empty cart', async () => {
+    await signedInWithCart();
+    secureStoreDouble.values.set('access_token', 'expired');
+    const { bloc, states } = follow();
+    await run(bloc, new readorCreateCartEvent());
+    expect(names(states)).toEqual(['CartProcessingState', 'CartTokenExpiredState']);
   });
 });
 
@@ -167,13 +181,25 @@ describe('adding', () => {
     expect((states[1] as CartErrorState).message).toBe(ADD_FAILED_MESSAGE);
   });
 
-  test('no cart after the change: the adding message', async () => {
+  test.each([
+    ['a 400 of another reason', { status: 400, body: { errors: [{ reason: 'invalid' }] } }],
+    ['a 500', { status: 500 }],
+    ['no answer', { drop: true as const }],
+  ])('%s on the read after the change: the adding message, and the stored cart code stays', async (_case, fault) => {
     const code = await signedInWithCart();
-    shop.setFault(`${API}users/${USER}/carts/${code}`, { status: 400, body: { errors: [{ reason: 'invalid' }] } });
+    shop.setFault(`${API}users/${USER}/carts/${code}`, fault, 'GET');
     const { bloc, states } = follow();
     await run(bloc, new addToCartEvent('1000001', 1));
     expect(names(states)).toEqual(['AddToCartInitialState', 'AddToCartSuccessState', 'CartErrorState']);
     expect((states[2] as CartErrorState).message).toBe(ADD_FAILED_MESSAGE);
+    await storeSettled();
+    expect(stored('current_card_code')).toBe(code);
+    // Once the shop answers again, the same cart with its line.
+    shop.clearFaults();
+    await run(bloc, new readorCreateCartEvent());
+    const cart = (states.at(-1) as CartFinishedState).cart;
+    expect([cart.code, cart.entries!.map((e) => e.product?.code)]).toEqual([code, ['1000001']]);
+    expect(shop.requests.filter((r) => r.method === 'POST' && r.path.endsWith(`users/${USER}/carts`))).toHaveLength(1);
   });
 
   test('a failing secure store is reported, not turned into a state', async () => {
@@ -204,23 +230,66 @@ describe('lowering and removing lines', () => {
     expect((states[2] as CartFinishedState).cart.entries).toEqual([]);
   });
 
-  test('a line of three: the shop\'s line of two, which the event\'s line also holds', async () => {
+  test('a line of three: the shop\'s line of two; the event\'s line is left as it was', async () => {
     await signedInWithCart();
     const line = await cartLine(3);
     const { bloc, states } = follow();
     await run(bloc, new removeFromCartEvent(line));
     expect((states[1] as RemoveFromCartSuccessState).entry.quantity).toBe(2);
-    expect(line.quantity).toBe(2);
+    expect(line.quantity).toBe(3);
     expect((states[2] as CartFinishedState).cart.entries![0].quantity).toBe(2);
   });
 
-  test('a line of two refused with 401: token expired, then the cart read again', async () => {
+  test.each([
+    ['lowering a line of one', 1, (entry: Entry) => new removeFromCartEvent(entry)],
+    ['lowering a line of two', 2, (entry: Entry) => new removeFromCartEvent(entry)],
+    ['removing a line', 2, (entry: Entry) => new deleteFromCartEvent(entry)],
+  ])('%s refused with 401: token expired and no success, then the cart read again', async (_case, quantity, event) => {
     const code = await signedInWithCart();
-    const line = await cartLine(2);
+    const line = await cartLine(quantity);
     shop.setFault(`${API}users/${USER}/carts/${code}/entries/0`, { status: 401, times: 1 });
     const { bloc, states } = follow();
+    await run(bloc, event(line));
+    expect(names(states).slice(1)).toEqual(['CartTokenExpiredState', 'CartFinishedState']);
+    expect((states[2] as CartFinishedState).cart.entries![0].quantity).toBe(quantity);
+  });
+
+  describe('a change the shop does not accept keeps the line, with a message', () => {
+    test.each([
+      ['a 500', { status: 500 }],
+      ['a 400', { status: 400, body: { errors: [{ reason: 'invalid', message: 'no' }] } }],
+      ['no answer', { drop: true as const }],
+    ])('%s', async (_case, fault) => {
+      const code = await signedInWithCart();
+      const one = await cartLine(1);
+      const attempts: Array<[string, CartEvent]> = [
+        ['RemoveFromCartInitialState', new removeFromCartEvent(one)],
+        ['deleteFromCartInitialState', new deleteFromCartEvent(one)],
+      ];
+      shop.setFault(`${API}users/${USER}/carts/${code}/entries/0`, fault);
+      for (const [first, event] of attempts) {
+        const { bloc, states } = follow();
+        await run(bloc, event);
+        expect(names(states)).toEqual([first, 'CartErrorState']);
+        expect((states[1] as CartErrorState).message).toBe(REMOVE_FAILED_MESSAGE);
+      }
+      shop.clearFaults();
+      const cart = Cart.fromJson((await sl.get(CartRepository).readCartForCartID(USER, code))!.data);
+      expect(cart.entries!.map((e) => e.quantity)).toEqual([1]);
+    });
+  });
+
+  test('a failed lowering leaves the shown line as it was, so the next "−" lowers by one and does not empty it', async () => {
+    const code = await signedInWithCart();
+    const line = await cartLine(2);
+    shop.setFault(`${API}users/${USER}/carts/${code}/entries/0`, { status: 500, times: 1 }, 'PATCH');
+    const { bloc, states } = follow();
     await run(bloc, new removeFromCartEvent(line));
-    expect(names(states)).toEqual(['RemoveFromCartInitialState', 'CartTokenExpiredState', 'CartFinishedState']);
+    expect(names(states)).toEqual(['RemoveFromCartInitialState', 'CartErrorState']);
+    expect(line.quantity).toBe(2);
+    await run(bloc, new removeFromCartEvent(line));
+    expect((states.at(-1) as CartFinishedState).cart.entries!.map((e) => e.quantity)).toEqual([1]);
+    expect(shop.requests.filter((r) => r.method === 'DELETE' && r.path.includes('/entries/'))).toHaveLength(0);
   });
 
   test('removing a line whatever its quantity', async () => {

@@ -9,7 +9,7 @@ import { valueEquals } from '@/platform/equatable';
 
 import { ProductBloc } from '../productBloc';
 import { ReadProductDetailEvent } from '../productEvent';
-import { p_NoInternetConnectionState, ProductReadSuccessState, type ProductState } from '../productState';
+import { p_NoInternetConnectionState, ProductReadFailedState, ProductReadSuccessState, type ProductState } from '../productState';
 
 let facade: SearchFacadeDouble;
 let connection: ScriptedConnectionBloc;
@@ -47,13 +47,16 @@ test.each([
   expect(errors).toEqual([]);
 });
 
-test('a failed read stays in processing and logs the error', async () => {
-  facade.answers = [new UnexpectedAnswerError(null)];
+test('a failed read logs the error and says so with the code to read again; the retry passes through processing', async () => {
+  facade.answers = [new UnexpectedAnswerError(null), product('1000001')];
   const { bloc, states } = start();
   bloc.add(new ReadProductDetailEvent('1000001'));
   await bloc.idle();
-  expect(states.map(shown)).toEqual(['ProductProcessingState']);
+  expect(states.map(shown)).toEqual(['ProductProcessingState', 'ProductReadFailedState']);
   expect(errors).toEqual(['[ProductBloc] Exception']);
+  bloc.add(new ReadProductDetailEvent((states.at(-1) as ProductReadFailedState).productCode));
+  await bloc.idle();
+  expect(states.map(shown).slice(2)).toEqual(['ProductProcessingState', 'success 1000001']);
 });
 
 test('a failed connection check during the read follows the read\'s states', async () => {

@@ -7,7 +7,7 @@ import { valueEquals } from '@/platform/equatable';
 import { StaticPageBloc } from '../staticPageBloc';
 import { CmsTextDouble, textAnswer as response } from '../testing/cmsTextDouble';
 import { StaticPageReadCmsPageEvent } from '../staticPageEvent';
-import { StaticPageLoadedState, type StaticPageState } from '../staticPageState';
+import { StaticPageLoadedState, StaticPageLoadFailedState, type StaticPageState } from '../staticPageState';
 
 let user: CmsTextDouble;
 let reported: unknown[];
@@ -38,7 +38,6 @@ test.each([
   ['the page\'s text', response({ text: '<p>Biz kimiz</p>' }), ['<p>Biz kimiz</p>']],
   ['an answer without "text": an empty page', response({ uid: 'x' }), ['']],
   ['an answer without body: an empty page', response(''), ['']],
-  ['an error answer, which has no "text" either', { status: 404, data: { errors: [] } } as HttpResponse, ['']],
 ])('shows %s', async (_case, answer, expected) => {
   expect(await read(answer)).toEqual(expected);
   expect(user.asked).toEqual(['hakkimizda']);
@@ -47,10 +46,25 @@ test.each([
 
 test.each([
   ['a failed call', null],
-  ['a body that is no object', response('<html>')],
-])('%s publishes nothing and goes to the error report', async (_case, answer) => {
-  expect(await read(answer)).toEqual([]);
-  expect(reported).toHaveLength(1);
+  ['an error answer', { status: 404, data: { errors: [] } } as HttpResponse],
+  ['a server error', { status: 500, data: '' } as HttpResponse],
+  ['a body that is no object', response('{"malformed": tru')],
+])('%s is the failure state, never an empty page', async (_case, answer) => {
+  expect(await read(answer)).toEqual(['StaticPageLoadFailedState']);
+  expect(reported).toEqual([]);
+});
+
+test('a retry after a failure shows the loading state, then the page', async () => {
+  user.answer = null;
+  const bloc = new StaticPageBloc();
+  const states: StaticPageState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  bloc.add(new StaticPageReadCmsPageEvent('hakkimizda'));
+  await bloc.idle();
+  user.answer = response({ text: 'metin' });
+  bloc.add(new StaticPageReadCmsPageEvent((states.at(-1) as StaticPageLoadFailedState).pageId));
+  await bloc.idle();
+  expect(states.map((state) => state.constructor.name)).toEqual(['StaticPageLoadFailedState', 'StaticPageInitialState', 'StaticPageLoadedState']);
 });
 
 test('loaded states are equal whatever their text', () => {

@@ -79,11 +79,20 @@ test('signed out: an empty message, and nothing is sent', async () => {
   expect(shop.requests).toHaveLength(before);
 });
 
-test('no answer: the failure\'s text', async () => {
-  shop.setFault(`${API}users/${USER}/carts/${cartCode}/vouchers/`, { drop: true });
+test.each([
+  ['no answer', { drop: true as const }],
+  ['a refusal without an error list', { status: 500, body: {} }],
+])('%s: the app\'s Turkish text, never the failure\'s own', async (_case, fault) => {
+  shop.setFault(`${API}users/${USER}/carts/${cartCode}/vouchers/`, fault);
   const states = await run(new RemoveVoucher('INDIRIM10'));
   expect(names(states)).toEqual(['VoucherProcessingState', 'VoucherErrorState']);
-  expect(messageOf(states[1])).toMatch(/no answer/);
+  expect(messageOf(states[1])).toBe('Bir hata olustu tekrar deneyiniz');
+});
+
+test('a code is sent without the blanks around it', async () => {
+  const states = await run(new AddVoucherCode('  INDIRIM10 '));
+  expect(names(states).at(-1)).toBe('VoucherAppliedState');
+  expect(shop.requests.at(-1)!.query).toEqual([['voucherId', 'INDIRIM10']]);
 });
 
 test('a failing secure store ends the handling without a state', async () => {

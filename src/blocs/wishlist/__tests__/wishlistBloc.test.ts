@@ -95,26 +95,39 @@ describe('loading', () => {
     expect(productsOf(states[0])).toEqual([]);
   });
 
-  test('the placeholder cart is not merged', async () => {
+  test.each([
+    ['the list', 'defaultWishList'],
+    ['the cart', 'carts/*'],
+  ])('%s refused with 401: token expired', async (_case, path) => {
     await listOf('2000001');
     await cartWith([['2000001', 3]]);
-    shop.setFault(`${API}users/${USER}/carts/*`, { status: 401 });
+    shop.setFault(`${API}users/${USER}/${path}`, { status: 401 }, 'GET');
     const states = await follow().run(new LoadWishlistEvent(true));
-    expect(names(states)).toEqual(['InWishlistState']);
-    expect(productsOf(states[0])[0].quantityInCart).toBeNull();
+    expect(names(states)).toEqual(['WishListTokenExpiredState']);
   });
 
   test.each([
-    ['no answer', { drop: true as const }],
-    ['an error body without products', { status: 401 }],
-  ])('%s leaves the state as it was', async (_case, fault) => {
-    const { run, bloc, states } = follow();
+    ['no answer', 'defaultWishList', { drop: true as const }],
+    ['a 500', 'defaultWishList', { status: 500 }],
+    ['a body without products', 'defaultWishList', { status: 200, body: { name: 'default' } }],
+    ['a cart that cannot be read', 'carts/*', { status: 500 }],
+  ])('%s: the load failed, not an empty list; a retry shows the loading state, then the list', async (_case, path, fault) => {
+    await listOf('2000001');
+    await cartWith([['2000001', 3]]);
+    shop.setFault(`${API}users/${USER}/${path}`, fault, 'GET');
+    const { run, states } = follow();
     await run(new LoadWishlistEvent(true));
-    const before = states.length;
-    shop.setFault(`${API}users/${USER}/defaultWishList`, fault);
+    expect(names(states)).toEqual(['WishListLoadFailedState']);
+    shop.clearFaults();
     await run(new LoadWishlistEvent(true));
-    expect(states).toHaveLength(before);
-    expect(bloc.state).toBe(states[before - 1]);
+    expect(names(states)).toEqual(['WishListLoadFailedState', 'UnWishlistState', 'InWishlistState']);
+    expect(productsOf(states[2])[0].quantityInCart).toBe(3);
+  });
+
+  test('signed out: the load failed', async () => {
+    secureStoreDouble.values.delete('user_id');
+    const states = await follow().run(new LoadWishlistEvent());
+    expect(names(states)).toEqual(['WishListLoadFailedState']);
   });
 });
 
@@ -135,9 +148,9 @@ describe('adding', () => {
     expect((states[0] as InWishlistState).model.products).toBeNull();
   });
 
-  test('signed out: token expired once, however often it is tried', async () => {
+  test('signed out: token expired each time it is tried, so each tap can open the sign-in', async () => {
     const states = await follow().run(new AddProductToWishlistEvent('1000001'), new AddProductToWishlistEvent('2000001'));
-    expect(names(states)).toEqual(['WishListTokenExpiredState']);
+    expect(names(states)).toEqual(['WishListTokenExpiredState', 'WishListTokenExpiredState']);
     expect(shop.requests).toHaveLength(0);
   });
 
@@ -147,6 +160,14 @@ describe('adding', () => {
     const states = await follow().run(new AddProductToWishlistEvent('1000001'));
     expect(names(states)).toEqual(['WishListTokenExpiredState']);
   });
+});
+
+test.each([401, 403])('a removal refused with %d: token expired', async (status) => {
+  signIn(shop);
+  await listOf('1000001');
+  shop.setFault(`${API}users/${USER}/removeFromWishList/1000001`, { status });
+  const states = await follow().run(new RemoveProductFromWishlistEvent('1000001'));
+  expect(names(states)).toEqual(['WishListTokenExpiredState']);
 });
 
 test('two removals, each followed by a load', async () => {

@@ -1,6 +1,11 @@
+import { randomBytes } from 'node:crypto';
+
 import { SelectedPosModel } from '@/model/address/selectedPosModel';
 import { CodeName } from '@/model/address/codeName';
 import { Cart } from '@/model/cart/cart';
+import { PlaceholderCart } from '@/model/cart/placeholderCart';
+import { createSealedStore } from '@/platform/sealedStore';
+import { MemoryKeyValueStore } from '@/platform/testing/memoryKeyValueStore';
 import { secureStoreDouble as store } from '@/platform/testing/doubles';
 
 import { Storage } from '../storage';
@@ -82,22 +87,62 @@ describe('Storage', () => {
     await expect(storage.getCurrentPos()).rejects.toThrow();
   });
 
-  test('a cached cart reads back; one that no longer reads as a cart counts as none', async () => {
-    const storage = new Storage();
-    const cart = Cart.fromJson({
-      code: '000123',
-      appliedOrderPromotions: [],
-      appliedProductPromotions: [],
-      appliedVouchers: [],
-      entries: [],
+  describe('the cached cart', () => {
+    const cart = () =>
+      Cart.fromJson({ code: '000123', appliedOrderPromotions: [], appliedProductPromotions: [], appliedVouchers: [], entries: [] });
+    let logged: jest.SpyInstance;
+    let errors: jest.SpyInstance;
+    beforeEach(() => {
+      logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     });
-    await storage.storeCachedCart(cart);
-    expect((await storage.readCachedCart())?.code).toBe('000123');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    for (const damaged of ['{not json', '[]', '{"code": 5}']) {
-      store.values.set('cached_cart', damaged);
+    afterEach(() => jest.restoreAllMocks());
+
+    test('reads back; a text that no longer reads as a cart counts as none and stays', async () => {
+      const storage = new Storage();
+      await storage.storeCachedCart(cart());
+      expect((await storage.readCachedCart())?.code).toBe('000123');
+      for (const damaged of ['{not json', '[]', '{"code": 5}']) {
+        store.values.set('cached_cart', damaged);
+        await expect(storage.readCachedCart()).resolves.toBeNull();
+      }
+      expect(store.values.get('cached_cart')).toBe('{"code": 5}');
+      // The kind of failure only: a parser's message would quote the stored text.
+      expect(errors.mock.calls.join('\n')).not.toContain('not json');
+    });
+
+    test('the placeholder of an ended session is an expected "no cart", not an error', async () => {
+      const storage = new Storage();
+      await storage.storeCachedCart(new PlaceholderCart('sessionEnded'));
       await expect(storage.readCachedCart()).resolves.toBeNull();
-    }
-    expect(store.values.get('cached_cart')).toBe('{"code": 5}');
+      expect(errors).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('no cart cached'));
+    });
+
+    test('a sealed value that no longer opens counts as none and is deleted', async () => {
+      const keychain = new MemoryKeyValueStore();
+      const bulk = new MemoryKeyValueStore();
+      const sealed = createSealedStore({ keychain, bulk, randomBytes: (n) => new Uint8Array(randomBytes(n)) });
+      const storage = new Storage(() => sealed);
+      const large = cart();
+      large.guid = 'x'.repeat(3000);
+      await storage.storeCachedCart(large);
+      expect((await storage.readCachedCart())?.guid).toBe(large.guid);
+      const text = bulk.values.get('cached_cart')!;
+      bulk.values.set('cached_cart', text.slice(0, -2) + (text.endsWith('00') ? '11' : '00'));
+      await expect(storage.readCachedCart()).resolves.toBeNull();
+      expect([keychain.values.has('cached_cart'), bulk.values.has('cached_cart')]).toEqual([false, false]);
+    });
+
+    test('a failing store and a fault of the code still surface', async () => {
+      const storage = new Storage();
+      await storage.storeCachedCart(cart());
+      store.failNext();
+      await expect(storage.readCachedCart()).rejects.toThrow('secure store unavailable');
+      jest.spyOn(Cart, 'fromJson').mockImplementationOnce(() => {
+        throw new TypeError('a fault of the reader');
+      });
+      await expect(storage.readCachedCart()).rejects.toThrow(TypeError);
+    });
   });
 });

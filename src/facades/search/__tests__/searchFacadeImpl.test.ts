@@ -79,8 +79,11 @@ describe('against the stand-in', () => {
     await expect(call(new SearchFacadeImpl())).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
-  test('a product read that gets no answer fails, where a 404 gave nothing', async () => {
-    shop.setFault(`${new URL(shop.apiBase).pathname}products/1000001`, { drop: true });
+  test.each<[string, Parameters<FakeShop['setFault']>[1]]>([
+    ['no answer', { drop: true }],
+    ['a server error', { status: 500 }],
+  ])('a product read that gets %s fails, where an unknown code gave nothing', async (_case, fault) => {
+    shop.setFault(`${new URL(shop.apiBase).pathname}products/1000001`, fault);
     await expect(new SearchFacadeImpl().searchProductByCode('1000001')).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
@@ -91,10 +94,11 @@ describe('against the stand-in', () => {
     await expect(new SearchFacadeImpl().searchByText('elma', '0')).rejects.toThrow(/products/);
   });
 
-  test('a query search pages on with its tail instead of the query', async () => {
-    const page = await new SearchFacadeImpl().searchByQuery('ignored', '%3Arelevance%3AdiscountFlag%3Atrue&fields=FULL&pageSize=40&currentPage=1');
+  test('a query search pages on with its own query', async () => {
+    const page = await new SearchFacadeImpl().searchByQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue', '1');
     expect(page?.pagination?.currentPage).toBe(1);
-    expect(shop.requests.filter((request) => request.path === searchPath)).toHaveLength(1);
+    const sent = shop.requests.filter((request) => request.path === searchPath);
+    expect(sent.map((request) => new URLSearchParams(request.rawQuery).get('query'))).toEqual([':relevance:discountFlag:true:availableInStores:moda']);
   });
 
   test('a signed-in customer sees the cached cart on every page it searches', async () => {
@@ -132,7 +136,6 @@ describe('cart marks', () => {
     }
     searchProductByCode = () => this.answer();
     searchQuery = () => this.answer();
-    searchQueryPaged = () => this.answer();
     searchCategoryByCode = () => this.answer();
     searchByText = () => this.answer();
   }
@@ -171,6 +174,28 @@ describe('cart marks', () => {
     const [product] = await marks(['A'], [line('A', 1), new Entry({ quantity: 9 }), later]);
     expect([product.quantityInCart, product.entryInCart]).toEqual([2, later]);
     expect(product.entryInCart).toBe(later);
+  });
+
+  test('marking anew follows the cached cart: quantities change, a product taken out loses its marks', async () => {
+    const products = await marks(['A', 'B', 'C'], [line('A', 1), line('B', 2)]);
+    const lowered = line('A', 3);
+    cart.cached = new Cart({ entries: [lowered] });
+    await new SearchFacadeImpl().markFromCachedCart(products);
+    expect(shown(products)).toEqual([
+      ['A', 3, lowered],
+      ['B', null, null],
+      ['C', null, null],
+    ]);
+  });
+
+  test.each([
+    ['signed out', () => new Storage().setCurrentUserID(null)],
+    ['with no cart cached', () => void (cart.cached = null)],
+  ])('marking anew %s leaves no marks', async (_case, change) => {
+    const products = await marks(['A'], [line('A', 1)]);
+    await change();
+    await new SearchFacadeImpl().markFromCachedCart(products);
+    expect(shown(products)).toEqual([['A', null, null]]);
   });
 
   test('the wish-list flag stays as the backend sent it', async () => {

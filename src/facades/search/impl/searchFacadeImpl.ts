@@ -1,5 +1,6 @@
 import { Storage } from '@/config/storage/storage';
 import { CartFacade } from '@/facades/cart/cartFacade';
+import type { Entry } from '@/model/cart/entry';
 import type { HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import { Product } from '@/model/search/product';
@@ -9,6 +10,9 @@ import { SearchPageRepository } from '@/repository/search/searchPageRepository';
 
 import { SearchFacade } from '../searchFacade';
 import { UnexpectedAnswerError } from '../unexpectedAnswerError';
+
+/** The backend's answers for a product code it does not know. */
+const NOT_FOUND = [400, 404];
 
 function textOf(error: unknown): string {
   return error instanceof Error ? String(error) : `${error}`;
@@ -21,22 +25,21 @@ export class SearchFacadeImpl extends SearchFacade {
 
   async searchProductByCode(productCode: string): Promise<Product | null> {
     const response = answered(await this.repository.searchProductByCode(productCode));
-    if (response.status !== 200) return null;
+    if (NOT_FOUND.includes(response.status)) return null;
+    if (response.status !== 200) throw new UnexpectedAnswerError(response.status);
     const product = Product.fromJson(response.data);
     this.logger.info(`product ${productCode} has ${product.images.length} images`);
-    await this.markFromCart([product]);
+    await this.markFromCachedCart([product]);
     return product;
   }
 
-  async searchByQuery(query: string | null, pagedSearch: string | null): Promise<SearchResultModel | null> {
-    const response = ok(
-      await (pagedSearch === null ? this.repository.searchQuery(query ?? '') : this.repository.searchQueryPaged(pagedSearch)),
-    );
+  async searchByQuery(query: string | null, page: string | null): Promise<SearchResultModel | null> {
+    const response = ok(await this.repository.searchQuery(query ?? '', page));
     try {
-      const page = SearchResultModel.fromJson(response.data);
-      this.logger.info(`query search gave ${page.products?.length ?? 0} products`);
-      await this.markFromCart(page.products ?? []);
-      return page;
+      const result = SearchResultModel.fromJson(response.data);
+      this.logger.info(`query search gave ${result.products?.length ?? 0} products`);
+      await this.markFromCachedCart(result.products ?? []);
+      return result;
     } catch (error) {
       this.logger.error(`query search answer unreadable: ${textOf(error)}`);
       return null;
@@ -53,27 +56,25 @@ export class SearchFacadeImpl extends SearchFacade {
 
   private async readPage(response: HttpResponse): Promise<SearchResultModel> {
     const page = SearchResultModel.fromJson(response.data);
-    await this.markFromCart(page.products ?? []);
+    await this.markFromCachedCart(page.products ?? []);
     return page;
   }
 
   /**
    * Gives each product the quantity and the line of the cached cart that holds it; when two
-   * lines hold the same product, the later one wins. Signed out, or with no cart cached, the
-   * products stay as read.
+   * lines hold the same product, the later one wins. The cart is not read when signed out.
    */
-  private async markFromCart(products: readonly Product[]): Promise<void> {
-    if ((await new Storage().readCurrentUserID()) === null) return;
-    const cart = await this.cart.readCachedCart();
-    if (!cart) return;
-    for (const entry of cart.entries ?? []) {
-      const inCart = entry.product;
-      if (!inCart) continue;
-      for (const product of products) {
-        if (product.code !== inCart.code) continue;
-        product.quantityInCart = entry.quantity;
-        product.entryInCart = entry;
-      }
+  async markFromCachedCart(products: readonly Product[]): Promise<void> {
+    const signedIn = (await new Storage().readCurrentUserID()) !== null;
+    const cart = signedIn ? await this.cart.readCachedCart() : null;
+    const lines = new Map<string | null, Entry>();
+    for (const entry of cart?.entries ?? []) {
+      if (entry.product) lines.set(entry.product.code, entry);
+    }
+    for (const product of products) {
+      const entry = lines.get(product.code) ?? null;
+      product.quantityInCart = entry?.quantity ?? null;
+      product.entryInCart = entry;
     }
   }
 }

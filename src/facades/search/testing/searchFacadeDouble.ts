@@ -5,9 +5,10 @@ import { SearchFacade } from '../searchFacade';
 
 export type SearchCall =
   | { op: 'product'; code: string }
-  | { op: 'query'; query: string | null; pagedSearch: string | null }
+  | { op: 'query'; query: string | null; page: string | null }
   | { op: 'text'; text: string; page: string }
-  | { op: 'category'; path: string; filterQuery: string | null; page: string };
+  | { op: 'category'; path: string; filterQuery: string | null; page: string }
+  | { op: 'marks'; codes: Array<string | null> };
 
 type Answer = SearchResultModel | Product | null | Error;
 
@@ -16,6 +17,8 @@ export class SearchFacadeDouble extends SearchFacade {
   readonly calls: SearchCall[] = [];
   /** Answers in order of the calls; the last one repeats. */
   answers: Answer[] = [];
+  /** What marking anew does to the products; by default nothing. */
+  marks: (products: readonly Product[]) => void = () => undefined;
   private pending: Array<() => void> = [];
   /** While true, calls wait until `release`. */
   hold = false;
@@ -36,13 +39,17 @@ export class SearchFacadeDouble extends SearchFacade {
   searchProductByCode(code: string): Promise<Product | null> {
     return this.answer({ op: 'product', code });
   }
-  searchByQuery(query: string | null, pagedSearch: string | null): Promise<SearchResultModel | null> {
-    return this.answer({ op: 'query', query, pagedSearch });
+  searchByQuery(query: string | null, page: string | null): Promise<SearchResultModel | null> {
+    return this.answer({ op: 'query', query, page });
   }
   searchByText(text: string, page: string): Promise<SearchResultModel> {
     return this.answer({ op: 'text', text, page });
   }
   searchCategoryByCode(path: string, filterQuery: string | null, page: string): Promise<SearchResultModel> {
     return this.answer({ op: 'category', path, filterQuery, page });
+  }
+  async markFromCachedCart(products: readonly Product[]): Promise<void> {
+    this.calls.push({ op: 'marks', codes: products.map((product) => product.code) });
+    this.marks(products);
   }
 }

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { appWideProviders } from '@/appWideProviders';
 import { CartBloc } from '@/blocs/cart/cartBloc';
-import { readorCreateCartEvent } from '@/blocs/cart/cartEvent';
+import { addToCartEvent, readorCreateCartEvent } from '@/blocs/cart/cartEvent';
 import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { CheckConnection } from '@/blocs/connection/connectionEvent';
 import { NoInternetConnection } from '@/blocs/connection/connectionState';
@@ -247,10 +247,15 @@ test('signed out, a heart on the sheet opens the sign-in page over the sheet, wh
   expect(screen.getByText('Giriş sayfası')).toBeTruthy();
   // A modal covers every page, also when the page it belongs to is hidden: left open, it would hide the sign-in page.
   expect(screen.queryByTestId('product-sheet', { includeHiddenElements: true })).toBeNull();
+  // Sign-in only: the page's cart container stays open for every control on it.
   const [, searchPageCart] = cartEvents.keys();
-  expect(searchPageCart.isClosed).toBe(true);
+  expect(searchPageCart.isClosed).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
   await settle();
   expect(screen.getByTestId('sheet-card-P1')).toBeTruthy();
+  // Back on the page, its add-to-cart controls still reach the open container.
+  fireEvent.press(within(screen.getByTestId('sheet-card-P1')).getByRole('button', { name: 'Sepete ekle' }));
+  await settle();
+  expect(cartEvents.get(searchPageCart)?.at(-1)).toEqual(new addToCartEvent('P1', 1));
 });

@@ -136,11 +136,12 @@ describe('line changes', () => {
     chooseDistrict();
   });
 
-  test('lowering sends the line with one less, which the caller then holds', async () => {
+  test('lowering sends a copy of the line with one less; the caller\'s line keeps its quantity', async () => {
     const { cart, entry } = await cartWithLine();
+    const before = entry.toJson();
     const response = await repo().removeProductFromCart(entry, cart, USER);
     expect(JSON.parse(last().body)).toMatchObject({ entryNumber: 0, quantity: 2, product: { code: '1000001' } });
-    expect(entry.quantity).toBe(2);
+    expect(entry.toJson()).toEqual(before);
     expect((response!.data as { entry: { quantity: number } }).entry.quantity).toBe(2);
   });
 

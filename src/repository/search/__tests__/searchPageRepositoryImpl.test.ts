@@ -57,64 +57,98 @@ const repository = () => new SearchPageRepositoryImpl();
 describe('URLs', () => {
   // "moda 2" travels encoded: a district code is a value from a record.
   const D = 'moda%202';
+  const STORE = `%3AavailableInStores%3A${D}`;
   test.each<[string, (r: SearchPageRepositoryImpl) => Promise<unknown>, string]>([
     ['a product by code', (r) => r.searchProductByCode('12345'), 'products/12345?fields=FULL'],
     [
       'a ready-made query',
-      (r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue'),
-      `products/search?query=%3Arelevance%3AdiscountFlag%3Atrue%3AavailableInStores%3A${D}&fields=FULL&pageSize=40`,
+      (r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue', null),
+      `products/search?query=%3Arelevance%3AdiscountFlag%3Atrue${STORE}&fields=FULL&pageSize=40`,
     ],
     [
-      'the next page of a ready-made query',
-      (r) => r.searchQueryPaged('%3Arelevance%3AdiscountFlag%3Atrue&fields=FULL&pageSize=40&currentPage=1'),
-      `products/search?query=%3AavailableInStores%3A${D}%3Arelevance%3AdiscountFlag%3Atrue&fields=FULL&pageSize=40&currentPage=1`,
+      'the next page of a ready-made query: the same query, only the page added',
+      (r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue', '1'),
+      `products/search?query=%3Arelevance%3AdiscountFlag%3Atrue${STORE}&fields=FULL&pageSize=40&currentPage=1`,
+    ],
+    [
+      'a ready-made query with a text, in the REST form',
+      (r) => r.searchQuery('/search?query=elma%20suyu%3Arelevance', null),
+      `products/search?query=elma%20suyu%3Arelevance${STORE}&fields=FULL&pageSize=40`,
+    ],
+    [
+      'a ready-made query without a query: the whole store',
+      (r) => r.searchQuery('/yemek-menusu', null),
+      `products/search?query=${STORE}&fields=FULL&pageSize=40`,
     ],
     [
       'a category, first page',
       (r) => r.searchCategoryByCode('/fruit/c/C10', null, '0'),
-      `products/search?query=%3Arelevance%3AallCategories%3AC10%3AavailableInStores%3A${D}&fields=FULL&pageSize=40&currentPage=0`,
+      `products/search?query=%3Arelevance%3AallCategories%3AC10${STORE}&fields=FULL&pageSize=40&currentPage=0`,
     ],
     [
-      'a category with extra parameters, third page',
-      (r) => r.searchCategoryByCode('/fruit/c/C10', 'a=1', '2'),
-      `products/search?query=%3Arelevance%3AallCategories%3AC10%3AavailableInStores%3A${D}&fields=FULL&pageSize=40&currentPage=2&a=1`,
+      'a category sorted by its link, third page',
+      (r) => r.searchCategoryByCode('/fruit/c/C10', 'sort=price-asc', '2'),
+      `products/search?query=%3Arelevance%3AallCategories%3AC10${STORE}&fields=FULL&pageSize=40&currentPage=2&sort=price-asc`,
     ],
     [
       'a category path without a slash, taken whole',
       (r) => r.searchCategoryByCode('C10', null, '0'),
-      `products/search?query=%3Arelevance%3AallCategories%3AC10%3AavailableInStores%3A${D}&fields=FULL&pageSize=40&currentPage=0`,
+      `products/search?query=%3Arelevance%3AallCategories%3AC10${STORE}&fields=FULL&pageSize=40&currentPage=0`,
     ],
     [
-      'empty extra parameters, which still append "&"',
+      'empty extra parameters, which add nothing',
       (r) => r.searchCategoryByCode('/fruit/c/C10', '', '0'),
-      `products/search?query=%3Arelevance%3AallCategories%3AC10%3AavailableInStores%3A${D}&fields=FULL&pageSize=40&currentPage=0&`,
+      `products/search?query=%3Arelevance%3AallCategories%3AC10${STORE}&fields=FULL&pageSize=40&currentPage=0`,
     ],
     [
       'a free text',
       (r) => r.searchByText('elma', '0'),
-      `products/search?query=elma%3Arelevance%3AavailableInStores%3A${D}&fields=FULL&pageSize=40&currentPage=0`,
+      `products/search?query=elma%3Arelevance${STORE}&fields=FULL&pageSize=40&currentPage=0`,
     ],
     [
       'a free text with a blank, a colon and an ampersand',
       (r) => r.searchByText('süt: 1 & 2', '1'),
-      `products/search?query=s%C3%BCt%3A%201%20%26%202%3Arelevance%3AavailableInStores%3A${D}&fields=FULL&pageSize=40&currentPage=1`,
-    ],
-    [
-      'a ready-made query without "search?q", used unchanged',
-      (r) => r.searchQuery('/yemek-menusu'),
-      `products/yemek-menusu%3AavailableInStores%3A${D}&fields=FULL&pageSize=40`,
-    ],
-    [
-      'a ready-made query naming "search?q" twice',
-      (r) => r.searchQuery('/search?q=x&from=/search?q=y'),
-      `products/search?query=x&from=/search?query=y%3AavailableInStores%3A${D}&fields=FULL&pageSize=40`,
-    ],
-    [
-      'a ready-made query that already says "search?query"',
-      (r) => r.searchQuery('/search?query=%3Arelevance'),
-      `products/search?query=%3Arelevance%3AavailableInStores%3A${D}&fields=FULL&pageSize=40`,
+      `products/search?query=s%C3%BCt%3A%201%20%26%202%3Arelevance${STORE}&fields=FULL&pageSize=40&currentPage=1`,
     ],
   ])('%s', async (_case, call, expected) => {
+    await chooseDistrict('moda 2');
+    await call(repository());
+    expect(sentUrls()).toEqual([expected]);
+  });
+
+  // Ready-made queries come from the shop's content and from links: none of them can steer the store.
+  test.each<[string, (r: SearchPageRepositoryImpl) => Promise<unknown>, string]>([
+    [
+      'a query naming another store',
+      (r) => r.searchQuery('/search?q=suyu%3AavailableInStores%3Aother%3Arelevance', null),
+      `products/search?query=suyu%3Arelevance${STORE}&fields=FULL&pageSize=40`,
+    ],
+    [
+      'a query with a parameter after it, which would swallow the store term',
+      (r) => r.searchQuery('/search?q=suyu&x=', null),
+      `products/search?query=suyu${STORE}&fields=FULL&pageSize=40`,
+    ],
+    [
+      'a query with a fragment and paging of its own',
+      (r) => r.searchQuery('/search?q=suyu&currentPage=7&pageSize=100#x', '1'),
+      `products/search?query=suyu${STORE}&fields=FULL&pageSize=40&currentPage=1`,
+    ],
+    [
+      'a query whose text holds an ampersand',
+      (r) => r.searchQuery('/search?q=a%26query%3Db%3Arelevance', null),
+      `products/search?query=a%26query%3Db%3Arelevance${STORE}&fields=FULL&pageSize=40`,
+    ],
+    [
+      'category parameters that would repeat the query or the paging',
+      (r) => r.searchCategoryByCode('/fruit/c/C10', 'query=%3AavailableInStores%3Aother&currentPage=5&sort=name-asc&fields=BASIC', '0'),
+      `products/search?query=%3Arelevance%3AallCategories%3AC10${STORE}&fields=FULL&pageSize=40&currentPage=0&sort=name-asc`,
+    ],
+    [
+      'a category parameter value holding an ampersand',
+      (r) => r.searchCategoryByCode('/fruit/c/C10', 'sort=price%26query%3Dx', '0'),
+      `products/search?query=%3Arelevance%3AallCategories%3AC10${STORE}&fields=FULL&pageSize=40&currentPage=0&sort=price%26query%3Dx`,
+    ],
+  ])('%s: the store term stays the app\'s own', async (_case, call, expected) => {
     await chooseDistrict('moda 2');
     await call(repository());
     expect(sentUrls()).toEqual([expected]);
@@ -141,8 +175,8 @@ describe('without a usable district', () => {
   test.each<[string, (r: SearchPageRepositoryImpl) => Promise<unknown>]>([
     ['a text search', (r) => r.searchByText('elma', '0')],
     ['a category search', (r) => r.searchCategoryByCode('/meyve/c/meyve', null, '0')],
-    ['a ready-made query', (r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue')],
-    ['a next page', (r) => r.searchQueryPaged('%3Arelevance&currentPage=1')],
+    ['a ready-made query', (r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue', null)],
+    ['the next page of a ready-made query', (r) => r.searchQuery('/search?q=%3Arelevance', '1')],
   ])('%s fails before any request, token included', async (_case, call) => {
     await expect(call(repository())).rejects.toBeInstanceOf(NoDistrictChosenError);
     secureStoreDouble.values.set('current_pos', '{"district": ');
@@ -209,8 +243,8 @@ describe('the stand-in answers the store and the page asked for', () => {
 
   test('the campaign list and its next page hold discounted products only', async () => {
     await chooseDistrict('moda');
-    const first = await page((r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue'));
-    const second = await page((r) => r.searchQueryPaged('%3Arelevance%3AdiscountFlag%3Atrue&fields=FULL&pageSize=40&currentPage=1'));
+    const first = await page((r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue', null));
+    const second = await page((r) => r.searchQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue', '1'));
     expect([first.pagination?.currentPage, second.pagination?.currentPage]).toEqual([0, 1]);
     expect([...(first.products ?? []), ...(second.products ?? [])].every((product) => product.discount !== null)).toBe(true);
     expect(second.currentQuery?.query?.value).toContain('discountFlag');

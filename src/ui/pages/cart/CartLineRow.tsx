@@ -27,7 +27,7 @@ export function CartLineRow({ entry, onDelete }: { entry: Entry; onDelete: (entr
       )}
       overshootRight={false}
     >
-      <View style={styles.row}>
+      <View style={styles.row} testID={`cart-line-${product?.code ?? ''}`}>
         <ProductImage uri={image} loaderColor={CartColors.darkBlue} style={styles.image} testID="cart-line-image" />
         <View style={styles.details}>
           <AppText style={styles.name}>{product?.name ?? ''}</AppText>

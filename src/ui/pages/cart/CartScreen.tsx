@@ -1,18 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CartBloc } from '@/blocs/cart/cartBloc';
 import { deleteCartEvent, deleteFromCartEvent, readorCreateCartEvent } from '@/blocs/cart/cartEvent';
-import { CartFinishedState, type CartState, VoucherRemovedFromCartState } from '@/blocs/cart/cartState';
+import {
+  CartErrorState,
+  CartFinishedState,
+  CartProcessingState,
+  CartReadErrorState,
+  type CartState,
+  CartTokenExpiredState,
+  CartUserNotSignInState,
+  VoucherRemovedFromCartState,
+} from '@/blocs/cart/cartState';
 import { VoucherBloc } from '@/blocs/voucher/voucherBloc';
 import { RemoveVoucher } from '@/blocs/voucher/voucherEvent';
 import type { Cart } from '@/model/cart/cart';
 import type { Entry } from '@/model/cart/entry';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
+import { usePageFocused } from '@/navigation/usePageFocused';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { SIGN_IN_ROUTE } from '@/ui/widgets/cart/AddToCartButton';
 import { showSnackBar } from '@/ui/widgets/cart/cartBars';
 import { CartColors } from '@/ui/widgets/cart/cartColors';
 import { ConfirmDialog } from '@/ui/widgets/cart/ConfirmDialog';
@@ -20,6 +32,7 @@ import { LiraSign } from '@/ui/widgets/cart/LiraSign';
 import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 import { twoDigitWhole, withoutLira } from '@/ui/widgets/cart/liraText';
 import { ShopLogoBand } from '@/ui/widgets/cart/ShopLogoBand';
+import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/cart/SignInPrompt';
 
 import { CartLineRow } from './CartLineRow';
 import { VoucherSheet } from './VoucherSheet';
@@ -39,7 +52,13 @@ export function minimumOrderText(limit: number): string {
   return `Sepetniz en az ${twoDigitWhole(limit)} TL tutarinda olmalıdır`;
 }
 
-const buildWhen = (_previous: CartState, next: CartState) => next instanceof CartFinishedState;
+// What the body shows: the cart, a failed read, or the way to sign in; and the spinner of a
+// read while no cart is on screen (a retry, a read after signing in).
+const BODY_STATES = [CartFinishedState, CartReadErrorState, CartUserNotSignInState, CartTokenExpiredState];
+const buildWhen = (previous: CartState, next: CartState) =>
+  BODY_STATES.some((type) => next instanceof type) ||
+  (next instanceof CartProcessingState && !(previous instanceof CartFinishedState));
+const signedOut = (state: CartState) => state instanceof CartUserNotSignInState || state instanceof CartTokenExpiredState;
 
 // Rows are keyed by their line object: each new cart brings new rows.
 const lineKeys = new WeakMap<Entry, string>();
@@ -60,6 +79,8 @@ export function CartScreen() {
   const voucherBloc = useBloc(VoucherBloc);
   const navigator = useAppNavigator();
   const state = useBlocState(cartBloc, buildWhen);
+  const focused = usePageFocused();
+  const wasFocused = useRef(focused);
 
   useEffect(() => {
     cartBloc.add(new readorCreateCartEvent());
@@ -69,25 +90,41 @@ export function CartScreen() {
     };
   }, [cartBloc, voucherBloc]);
 
+  // Back on top after signing in: the cart is read again.
+  useEffect(() => {
+    if (focused && !wasFocused.current && signedOut(state)) cartBloc.add(new readorCreateCartEvent());
+    wasFocused.current = focused;
+  }, [focused, state, cartBloc]);
+
   useBlocListener(cartBloc, (next) => {
     if (next instanceof VoucherRemovedFromCartState) showSnackBar(VOUCHER_REMOVED_MESSAGE, CartColors.orange);
+    else if (next instanceof CartTokenExpiredState) navigator.pushNamed(SIGN_IN_ROUTE);
+    // A change that failed; the cart shown stays as the shop last sent it.
+    else if (next instanceof CartErrorState && !(next instanceof CartReadErrorState)) showSnackBar(next.message, CartColors.barRed);
   });
 
+  let body;
+  if (state instanceof CartFinishedState) body = <CartBody cart={state.cart} cartBloc={cartBloc} voucherBloc={voucherBloc} />;
+  else if (state instanceof CartReadErrorState) body = <LoadFailedView onRetry={() => cartBloc.add(new readorCreateCartEvent())} />;
+  else if (state instanceof CartUserNotSignInState) body = <SignInPrompt text={EMPTY_CART_TEXT} />;
+  else if (state instanceof CartTokenExpiredState) body = <SignInPrompt text={SESSION_ENDED_TEXT} />;
+  else {
+    body = (
+      <View style={styles.centred}>
+        <LoadingIndicator color={CartColors.darkBlue} size="large" testID="cart-loading" />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="cart-page">
       <View style={styles.appBar}>
         <ShopLogoBand style={styles.band} />
         <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={() => navigator.pushNamed('/')} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={CartColors.black} />
         </Pressable>
       </View>
-      {state instanceof CartFinishedState ? (
-        <CartBody cart={state.cart} cartBloc={cartBloc} voucherBloc={voucherBloc} />
-      ) : (
-        <View style={styles.centred}>
-          <LoadingIndicator color={CartColors.darkBlue} size="large" testID="cart-loading" />
-        </View>
-      )}
+      {body}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { useBlocListener } from '@/platform/blocReact';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { snackBarOptions } from '@/ui/widgets/cart/cartBars';
 import { CartColors } from '@/ui/widgets/cart/cartColors';
+import { useOneChangeAtATime } from '@/ui/widgets/cart/useOneChangeAtATime';
 
 export const VOUCHER_TITLE = 'İndirim Kodu';
 export const VOUCHER_HINT = 'Ör:Zv12345';
@@ -48,17 +49,19 @@ function VoucherSheetContent({ voucherBloc, onClose }: { voucherBloc: VoucherBlo
 
   useBlocListener(voucherBloc, (state) => {
     if (state instanceof VoucherErrorState) {
-      bars.current?.showMessage(snackBarOptions(state.message, CartColors.deleteRed, true, 3000));
+      if (state.message) bars.current?.showMessage(snackBarOptions(state.message, CartColors.deleteRed, true, 3000));
     } else if (state instanceof VoucherAppliedState) {
       bars.current?.showMessage(snackBarOptions(VOUCHER_APPLIED_MESSAGE, CartColors.green, true, 3000));
       closeAfter(CLOSE_AFTER_APPLIED_MS);
     }
   });
 
-  const invalid = code.length === 0;
+  // Blanks alone are no code; the container trims what it sends.
+  const invalid = code.trim().length === 0;
+  const once = useOneChangeAtATime(voucherBloc);
   const submit = () => {
     setTouched(true);
-    if (!invalid) voucherBloc.add(new AddVoucherCode(code));
+    if (!invalid) once(() => voucherBloc.add(new AddVoucherCode(code)));
   };
 
   return (

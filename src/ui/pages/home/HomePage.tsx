@@ -5,6 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { DeepLinkingBloc } from '@/blocs/deeplinking/deepLinkingBloc';
 import { DeepLinkingRedirectToRouteState } from '@/blocs/deeplinking/deepLinkingState';
 import { HomePageBloc } from '@/blocs/homepage/homePageBloc';
+import { FetchHomePageEvent } from '@/blocs/homepage/homePageEvent';
 import {
   HomePageLoadFailureState,
   HomePageLoadSuccessState,
@@ -22,25 +23,23 @@ import { useOwnEntryKey } from '@/navigation/useOwnEntryKey';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { launchExternal } from '@/platform/externalLauncher';
 import { showErrorPage } from '@/ui/pages/error/showErrorPage';
-import { AppText } from '@/ui/widgets/common/AppText';
+import { LOAD_FAILED_TEXT, LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { BannerCarousel } from '@/ui/widgets/home/BannerCarousel';
 import { CategoryGrid } from '@/ui/widgets/home/CategoryGrid';
 import { SimpleCheckoutAddress } from '@/ui/widgets/address/SimpleCheckoutAddress';
 import { NavigationMenu } from '@/ui/widgets/navigation/NavigationMenu';
-import { CatalogueColors } from '@/ui/widgets/product/catalogueColors';
 import { HomePageSearchBarWidget } from '@/ui/widgets/search/HomePageSearchBarWidget';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
 import { useTextController } from '@/ui/widgets/search/useTextController';
 
-import { categoryTileTarget, linkTargets, parseLink, partsOfUrl, type LinkTarget } from './homeLinks';
+import { categoryTileTarget, linkTarget, parseLink, partsOfUrl, type LinkTarget } from './homeLinks';
 
 export const FAILURE_TEXT = 'Hata olustu';
 
-function open(navigator: AppNavigator, targets: readonly LinkTarget[]): void {
-  for (const target of targets) {
-    if ('external' in target) void launchExternal(target.external);
-    else navigator.pushNamed(target.route, target.argument);
-  }
+function open(navigator: AppNavigator, target: LinkTarget | null): void {
+  if (!target) return;
+  if ('external' in target) void launchExternal(target.external);
+  else navigator.pushNamed(target.route, target.argument);
 }
 
 /**
@@ -62,7 +61,8 @@ export function HomePage() {
 
   useBlocListener(home, (state) => {
     if (state instanceof HomePageLoadFailureState) {
-      showMessage({ message: state.message, position: 'bottom', floating: false, backgroundColor: '#323232', color: '#FFFFFF' });
+      // The state's message is the error's own text, not one for the customer.
+      showMessage({ message: LOAD_FAILED_TEXT, position: 'bottom', floating: false, backgroundColor: '#323232', color: '#FFFFFF' });
     } else if (state instanceof NoInternetConnectionState) {
       showErrorPage(navigator, state.message, state.forceUpdate);
     }
@@ -74,11 +74,11 @@ export function HomePage() {
     if (!(state instanceof DeepLinkingRedirectToRouteState)) return;
     const lowestHome = navigator.entries().find((entry) => entry.name === '/');
     if (ownKey !== null && lowestHome && lowestHome.key !== ownKey) return;
-    open(navigator, linkTargets(partsOfUrl(state.url), 'incoming', sl.get(SettingsStore).get(SettingKeys.shopWebOrigin)));
+    open(navigator, linkTarget(partsOfUrl(state.url), 'incoming', sl.get(SettingsStore).get(SettingKeys.shopWebOrigin)));
   });
 
   const state = useBlocState(home, (_previous, next) => !(next instanceof NoInternetConnectionState));
-  const onBanner = (banner: Banner) => open(navigator, linkTargets(parseLink(banner.url ?? ''), 'banner', null));
+  const onBanner = (banner: Banner) => open(navigator, linkTarget(parseLink(banner.url ?? ''), 'banner', null));
 
   return (
     <View style={styles.page}>
@@ -95,13 +95,11 @@ export function HomePage() {
             <View style={styles.divider} />
             <CategoryGrid
               categories={state.homePageModel.navNode?.children ?? []}
-              onTap={(index) => open(navigator, [categoryTileTarget(state.homePageModel.navNode?.children ?? [], index)])}
+              onTap={(index) => open(navigator, categoryTileTarget(state.homePageModel.navNode?.children ?? [], index))}
             />
           </ScrollView>
         ) : state instanceof HomePageLoadFailureState ? (
-          <View style={styles.centre}>
-            <AppText style={styles.failure}>{FAILURE_TEXT}</AppText>
-          </View>
+          <LoadFailedView message={FAILURE_TEXT} onRetry={() => home.add(new FetchHomePageEvent())} />
         ) : (
           <LoadingGrid />
         )}
@@ -116,6 +114,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   address: { margin: 8 },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: CatalogueColors.red },
 });

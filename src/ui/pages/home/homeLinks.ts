@@ -1,5 +1,6 @@
 import { QuerySearchTriggerEvent, SearchTriggerEvent } from '@/blocs/search/searchEvent';
 import type { Child } from '@/model/cms/child';
+import { categoryFilter, searchLinkQuery } from '@/model/search/shopQuery';
 import { SearchResultPageParameters } from '@/ui/pages/search/searchResultPageParameters';
 
 /** Where a link leads: a named route with its argument, or a page outside the app. */
@@ -40,18 +41,26 @@ interface LinkRule {
 const searchResult = (parameters: SearchResultPageParameters): LinkTarget => ({ route: '/searchResult', argument: parameters });
 const webPage = (origin: string | null, page: string): LinkTarget | null => (origin ? { external: origin + page } : null);
 
-/** Tested in this order; every rule whose word the path holds acts, so one link may open several pages. */
+/**
+ * Tested in this order; the first rule whose word the path holds acts, so a link opens one page.
+ * A link's query is rebuilt from what the app knows of it: a link cannot steer the search.
+ */
 const LINK_RULES: readonly LinkRule[] = [
   {
     word: 'search',
     from: ['banner', 'incoming'],
-    target: ({ path, query }) => searchResult(new SearchResultPageParameters({ searchEvent: new QuerySearchTriggerEvent(`${path}?${query}`) })),
+    target: ({ query }) => searchResult(new SearchResultPageParameters({ searchEvent: new QuerySearchTriggerEvent(searchLinkQuery(query)) })),
   },
   {
     word: '/c/',
     from: ['banner', 'incoming'],
     target: ({ path, query }) =>
-      searchResult(new SearchResultPageParameters({ leadIndex: 1, searchEvent: new SearchTriggerEvent({ categoryCode: path, filterQuery: query }) })),
+      searchResult(
+        new SearchResultPageParameters({
+          leadIndex: 1,
+          searchEvent: new SearchTriggerEvent({ categoryCode: path, filterQuery: categoryFilter(query) || null }),
+        }),
+      ),
   },
   { word: '/p/', from: ['banner', 'incoming'], target: ({ path }) => ({ route: '/singleProductPage', argument: lastSegment(path) }) },
   { word: 'urun-oner', from: ['banner'], target: ({ path }) => ({ route: '/staticCMSPage', argument: lastSegment(path) }) },
@@ -63,10 +72,9 @@ const LINK_RULES: readonly LinkRule[] = [
 ];
 
 /** What a banner tap or an incoming link opens; nothing for a path that no rule knows. */
-export function linkTargets(link: LinkParts, source: Source, webOrigin: string | null): LinkTarget[] {
-  return LINK_RULES.filter((rule) => rule.from.includes(source) && link.path.includes(rule.word))
-    .map((rule) => rule.target(link, webOrigin))
-    .filter((target): target is LinkTarget => target !== null);
+export function linkTarget(link: LinkParts, source: Source, webOrigin: string | null): LinkTarget | null {
+  const rule = LINK_RULES.find((candidate) => candidate.from.includes(source) && link.path.includes(candidate.word));
+  return rule?.target(link, webOrigin) ?? null;
 }
 
 /** What the category tile at `index` of the CMS navigation opens. */

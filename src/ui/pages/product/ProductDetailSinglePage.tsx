@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProductBloc } from '@/blocs/product/productBloc';
-import { ProductReadSuccessState } from '@/blocs/product/productState';
+import { ReadProductDetailEvent } from '@/blocs/product/productEvent';
+import { p_NoInternetConnectionState, ProductReadFailedState, ProductReadSuccessState, type ProductState } from '@/blocs/product/productState';
 import { useBloc, useBlocState } from '@/platform/blocReact';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { NavigationMenu } from '@/ui/widgets/navigation/NavigationMenu';
 import { ProductDetailCard } from '@/ui/widgets/product/ProductDetailCard';
 import { useCloseRouteCartOnLeave } from '@/ui/widgets/product/useCloseRouteCartOnLeave';
@@ -13,13 +15,13 @@ import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
 
 export const NOT_FOUND_TEXT = 'Ürün Bulunamadi';
 
-/**
- * One product, named by the route's product code, as a single large card. A failed read or a
- * failed connection check keeps the loading animation: this page opens no error page.
- */
+/** The home page beneath opens the error page for a failed check; the card stays as it was. */
+const showsProduct = (_previous: ProductState, next: ProductState) => !(next instanceof p_NoInternetConnectionState);
+
+/** One product, named by the route's product code, as a single large card. */
 export function ProductDetailSinglePage() {
   const products = useBloc(ProductBloc);
-  const state = useBlocState(products);
+  const state = useBlocState(products, showsProduct);
   useEffect(() => () => void products.close(), [products]);
   useCloseRouteCartOnLeave();
 
@@ -27,7 +29,9 @@ export function ProductDetailSinglePage() {
     <View style={styles.page}>
       <HomePageSearchBarWidget height={40} />
       <View style={styles.body}>
-        {!(state instanceof ProductReadSuccessState) ? (
+        {state instanceof ProductReadFailedState ? (
+          <LoadFailedView onRetry={() => products.add(new ReadProductDetailEvent(state.productCode))} />
+        ) : !(state instanceof ProductReadSuccessState) ? (
           <LoadingGrid />
         ) : state.product ? (
           <ProductDetailCard product={state.product} />

@@ -1,23 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FacetBloc } from '@/blocs/search/facetBloc';
 import { SelectFacetLeadEvent, SelectFacetLeafEvent } from '@/blocs/search/facetEvent';
 import { SelectedFacetState, SelectedSubFacetState } from '@/blocs/search/facetState';
 import { SearchBloc } from '@/blocs/search/searchBloc';
-import { SearchTriggerEvent } from '@/blocs/search/searchEvent';
-import { s_NoInternetConnectionState, SearchResultSuccessState, type SearchState } from '@/blocs/search/searchState';
-import type { Child } from '@/model/cms/child';
+import { RefreshCartMarksEvent, SearchTriggerEvent } from '@/blocs/search/searchEvent';
+import {
+  s_NoInternetConnectionState,
+  SearchNextPageFailedState,
+  SearchNoDistrictState,
+  SearchResultSuccessState,
+  TodosLoadFailure,
+  type SearchState,
+} from '@/blocs/search/searchState';
 import type { Product } from '@/model/search/product';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
+import { usePageFocused } from '@/navigation/usePageFocused';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { showErrorPage } from '@/ui/pages/error/showErrorPage';
+import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { NavigationMenu } from '@/ui/widgets/navigation/NavigationMenu';
 import { CatalogueColors } from '@/ui/widgets/product/catalogueColors';
 import { useCloseRouteCartOnLeave } from '@/ui/widgets/product/useCloseRouteCartOnLeave';
+import { linkOf } from '@/ui/widgets/search/categoryLinks';
 import { CategoryStrips } from '@/ui/widgets/search/CategoryStrips';
 import { HomePageSearchBarWidget } from '@/ui/widgets/search/HomePageSearchBarWidget';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
+import { NoDistrictPrompt } from '@/ui/widgets/search/NoDistrictPrompt';
 import { ProductSheet } from '@/ui/widgets/search/ProductSheet';
 import { ProductTile } from '@/ui/widgets/search/ProductTile';
 import { useTextController } from '@/ui/widgets/search/useTextController';
@@ -25,13 +36,32 @@ import { useTextController } from '@/ui/widgets/search/useTextController';
 import { leadChipEvent, moreToCome, nextPageEvent } from './nextPageEvent';
 import type { SearchResultPageParameters } from './searchResultPageParameters';
 
+export const NOTHING_FOUND_TEXT = 'Aradığınız ürün bulunamadı';
+export const DISTRICT_CHOOSER_ROUTE = '/districtSelectorScreenRoute';
+
 /** A page of products fills the grid at once. */
 const FIRST_RENDER = 40;
-const linkOf = (node: Child | undefined) => node?.entries?.[0]?.url ?? '';
 
 function isBottom({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   // Positions are fractional on the devices; within a pixel of the end counts as the end.
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
+/** The error page covers the results; they stay what they were beneath it. */
+const showsResults = (_previous: SearchState, next: SearchState) => !(next instanceof s_NoInternetConnectionState);
+
+/** Calls `onReturn` each time the page is on top again after another page covered it. */
+function useOnReturn(onReturn: () => void): void {
+  const focused = usePageFocused();
+  const away = useRef(false);
+  useEffect(() => {
+    if (!focused) away.current = true;
+    else if (away.current) {
+      away.current = false;
+      onReturn();
+    }
+    // Only the change of focus counts.
+  }, [focused]);
 }
 
 /**
@@ -48,8 +78,9 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
   const [subIndex, setSubIndex] = useState<number | null>(0);
   const [jumpTick, setJumpTick] = useState(0);
   const [sheet, setSheet] = useState<{ products: Product[]; index: number } | null>(null);
-  // The result a next page was asked for: the end of the grid reports many positions, and one
-  // page asked for twice would show its products twice.
+  // Back on top, the tiles wait for the cached cart before their controls act on a stale line.
+  const [marksStale, setMarksStale] = useState(false);
+  // The result a next page was asked for: the end of the grid reports many positions.
   const askedAfter = useRef<SearchState | null>(null);
 
   useEffect(() => {
@@ -63,6 +94,16 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
   }, []);
   useCloseRouteCartOnLeave();
 
+  useOnReturn(() => {
+    const shown = search.results;
+    if (shown instanceof SearchNoDistrictState) {
+      search.add(shown.retry);
+    } else if (shown instanceof SearchResultSuccessState || shown instanceof SearchNextPageFailedState) {
+      setMarksStale(true);
+      search.add(new RefreshCartMarksEvent());
+    }
+  });
+
   useBlocListener(facets, (state) => {
     if (state instanceof SelectedFacetState) {
       setLeadIndex(state.index ?? 0);
@@ -73,15 +114,17 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
     }
   });
   useBlocListener(search, (state) => {
-    if (state instanceof s_NoInternetConnectionState) showErrorPage(navigator, '', false);
+    if (state instanceof s_NoInternetConnectionState) showErrorPage(navigator, state.message, state.forceUpdate);
+    else setMarksStale(false);
   });
-  const state = useBlocState(search);
+  const state = useBlocState(search, showsResults);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isBottom(event.nativeEvent) || askedAfter.current === search.state) return;
-    const next = nextPageEvent(search.state, navNodes);
+    const shown = search.results;
+    if (!isBottom(event.nativeEvent) || !(shown instanceof SearchResultSuccessState) || askedAfter.current === shown) return;
+    const next = nextPageEvent(shown, navNodes);
     if (!next) return;
-    askedAfter.current = search.state;
+    askedAfter.current = shown;
     search.add(next);
   };
 
@@ -96,6 +139,26 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
     search.add(new SearchTriggerEvent({ categoryCode: linkOf(children[index]), navigationNode: children }));
     facets.add(new SelectFacetLeafEvent(index));
   };
+
+  const openSheet = (products: Product[], index: number) => setSheet({ products, index });
+  const grid = (shown: SearchResultSuccessState, footer: ReactElement | null) => (
+    <View style={styles.fill} pointerEvents={marksStale ? 'none' : 'auto'}>
+      <ProductGrid state={shown} footer={footer} onScroll={onScroll} onOpen={openSheet} />
+    </View>
+  );
+
+  let results: ReactElement;
+  if (state instanceof SearchResultSuccessState) {
+    results = grid(state, moreToCome(state.searchResultModel) ? <NextPageLoading /> : null);
+  } else if (state instanceof SearchNextPageFailedState) {
+    results = grid(state.shown, <LoadFailedView onRetry={() => search.add(state.retry)} style={styles.footer} testID="next-page-failed" />);
+  } else if (state instanceof TodosLoadFailure) {
+    results = <LoadFailedView onRetry={() => search.add(state.retry)} />;
+  } else if (state instanceof SearchNoDistrictState) {
+    results = <NoDistrictPrompt onChoose={() => navigator.pushNamed(DISTRICT_CHOOSER_ROUTE)} />;
+  } else {
+    results = <LoadingGrid />;
+  }
 
   const showStrips = navNodes !== null && navNodes.length >= 2;
   return (
@@ -114,50 +177,56 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
             />
           </View>
         )}
-        <View style={styles.results}>
-          {state instanceof SearchResultSuccessState ? (
-            <ProductGrid state={state} onScroll={onScroll} onOpen={(products, index) => setSheet({ products, index })} />
-          ) : (
-            <LoadingGrid />
-          )}
-        </View>
+        <View style={styles.results}>{results}</View>
       </View>
       <NavigationMenu currentIndex={2} />
-      {sheet && <ProductSheet products={sheet.products} startIndex={sheet.index} onClose={() => setSheet(null)} />}
+      {sheet && <ProductSheet products={sheet.products} startIndex={sheet.index} marks={state} onClose={() => setSheet(null)} />}
     </View>
   );
 }
 
+function NextPageLoading() {
+  return (
+    <View style={styles.more}>
+      <ActivityIndicator color={CatalogueColors.darkBlue} testID="next-page-loading" />
+    </View>
+  );
+}
+
+/** The tiles, then the footer (the next page's progress or its failure) below the last product. */
 function ProductGrid({
   state,
+  footer,
   onScroll,
   onOpen,
 }: {
   state: SearchResultSuccessState;
+  footer: ReactElement | null;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onOpen: (products: Product[], index: number) => void;
 }) {
-  const model = state.searchResultModel;
-  const products = model.products ?? [];
-  const more = moreToCome(model);
+  const products = state.searchResultModel.products ?? [];
+  if (products.length === 0 && footer === null) {
+    return (
+      <View style={styles.centre} testID="nothing-found">
+        <AppText style={styles.nothing}>{NOTHING_FOUND_TEXT}</AppText>
+      </View>
+    );
+  }
   return (
     <FlatList
       testID="product-grid"
       data={products}
+      extraData={state}
       numColumns={2}
       keyExtractor={(item, index) => `${item.code ?? ''}-${index}`}
       initialNumToRender={FIRST_RENDER}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      ListFooterComponent={footer}
       renderItem={({ item, index }) => (
         <View style={styles.cell}>
-          {more && index === products.length - 1 ? (
-            <View style={styles.more}>
-              <ActivityIndicator color={CatalogueColors.darkBlue} testID="next-page-loading" />
-            </View>
-          ) : (
-            <ProductTile product={item} onOpen={() => onOpen([...products], index)} />
-          )}
+          <ProductTile product={item} onOpen={() => onOpen([...products], index)} />
         </View>
       )}
     />
@@ -169,6 +238,10 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   strips: { flex: 2 },
   results: { flex: 8 },
+  fill: { flex: 1 },
   cell: { width: '50%', aspectRatio: 0.85 },
-  more: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  more: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  footer: { flex: 0, paddingVertical: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  nothing: { fontSize: 16, color: CatalogueColors.darkBlue, textAlign: 'center' },
 });

@@ -2,44 +2,35 @@ import {
   QuerySearchTriggerEvent,
   SearchTriggerEvent,
   TextSearchTriggerEvent,
-  type SearchEvent,
+  type ProductSearchEvent,
 } from '@/blocs/search/searchEvent';
-import { SearchResultSuccessState, type SearchState } from '@/blocs/search/searchState';
+import type { SearchResultSuccessState } from '@/blocs/search/searchState';
 import type { Child } from '@/model/cms/child';
 import type { SearchResultModel } from '@/model/search/searchResultModel';
 
-const PAGING = '&fields=FULL&pageSize=40&currentPage=';
-const CAMPAIGN_TAIL = '%3Arelevance%3AdiscountFlag%3Atrue';
-const NEW_PRODUCTS_TAIL = '%3Arelevance%3AisNewProduct%3Atrue';
-
 /** Whether pages after the shown one remain; a result without paging has none to ask for. */
 export function moreToCome(model: SearchResultModel): boolean {
-  const pagination = model.pagination;
-  if (!pagination || pagination.currentPage === null || pagination.totalPages === null) return false;
-  return pagination.currentPage !== pagination.totalPages - 1;
+  const { currentPage, totalPages } = model.pagination ?? {};
+  if (currentPage === null || currentPage === undefined || totalPages === null || totalPages === undefined) return false;
+  return currentPage + 1 < totalPages;
 }
 
 /**
- * The event that asks for the page after the shown one, or null when there is none to ask for.
- * Campaign and new-product lists page on with their flag alone, any other ready-made query as a
- * free-text search, a category without the extra parameters of its first page.
+ * The event that asks for the page after the shown one, or null when there is none. Every search
+ * pages on as itself: the same category with its extra parameters, the same text, the same query.
  */
-export function nextPageEvent(state: SearchState, navNodes: Child[] | null): SearchEvent | null {
-  if (!(state instanceof SearchResultSuccessState)) return null;
+export function nextPageEvent(state: SearchResultSuccessState, navNodes: Child[] | null): ProductSearchEvent | null {
   const model = state.searchResultModel;
-  const query = model.currentQuery?.query?.value;
-  const { currentPage, totalPages } = model.pagination ?? {};
-  if (query === null || query === undefined || currentPage === null || currentPage === undefined) return null;
-  if (currentPage + 1 === totalPages) return null;
-  const next = String(currentPage + 1);
-  if (query.includes('discountFlag')) return new QuerySearchTriggerEvent(null, CAMPAIGN_TAIL + PAGING + next);
-  if (query.includes('isNewProduct')) return new QuerySearchTriggerEvent(null, NEW_PRODUCTS_TAIL + PAGING + next);
-  if (state.categoryCode === null) return new TextSearchTriggerEvent(model.freeTextSearch ?? '', next);
-  return new SearchTriggerEvent({ categoryCode: state.categoryCode, navigationNode: navNodes, page: next });
+  if (!moreToCome(model)) return null;
+  const next = String((model.pagination?.currentPage ?? 0) + 1);
+  const { kind, subject, filterQuery } = state.search;
+  if (kind === 'query') return new QuerySearchTriggerEvent(subject, next);
+  if (kind === 'text') return new TextSearchTriggerEvent(subject, next);
+  return new SearchTriggerEvent({ categoryCode: subject, filterQuery, navigationNode: navNodes ?? state.navigationNode, page: next });
 }
 
-/** A lead chip that links to a search or to the meal menu runs its link as a ready-made query. */
-export function leadChipEvent(url: string, navNodes: Child[]): SearchEvent {
-  if (url.includes('search') || url.includes('yemek-menusu')) return new QuerySearchTriggerEvent(url);
+/** A lead chip that links to a search runs its link as a ready-made query. */
+export function leadChipEvent(url: string, navNodes: Child[]): ProductSearchEvent {
+  if (url.includes('search')) return new QuerySearchTriggerEvent(url);
   return new SearchTriggerEvent({ categoryCode: url, page: '0', navigationNode: navNodes });
 }

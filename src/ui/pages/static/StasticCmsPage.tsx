@@ -3,19 +3,23 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import RenderHTML from 'react-native-render-html';
 
 import { StaticPageBloc } from '@/blocs/staticpage/staticPageBloc';
-import { StaticPageLoadedState } from '@/blocs/staticpage/staticPageState';
+import { StaticPageReadCmsPageEvent } from '@/blocs/staticpage/staticPageEvent';
+import { StaticPageLoadedState, StaticPageLoadFailedState } from '@/blocs/staticpage/staticPageState';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { useBloc, useBlocState } from '@/platform/blocReact';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { htmlRenderersProps } from '@/ui/widgets/product/htmlLinks';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
 import { LogoBand } from '@/ui/widgets/search/LogoBand';
 
 /**
  * A static CMS page as formatted text. The renderer only formats the page's HTML; it runs no
- * scripts of it. Until the text is there, and when its read fails, the loading animation shows.
+ * scripts of it. Until the text is there the loading animation shows; a failed read says so.
  */
 export function StasticCmsPage() {
   const navigator = useAppNavigator();
-  const state = useBlocState(useBloc(StaticPageBloc));
+  const pages = useBloc(StaticPageBloc);
+  const state = useBlocState(pages);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
@@ -29,8 +33,10 @@ export function StasticCmsPage() {
       </View>
       {state instanceof StaticPageLoadedState ? (
         <ScrollView contentContainerStyle={styles.content} testID="static-page-text">
-          <RenderHTML contentWidth={width - 32} source={{ html: state.text }} />
+          <RenderHTML contentWidth={width - 32} source={{ html: state.text }} renderersProps={htmlRenderersProps} />
         </ScrollView>
+      ) : state instanceof StaticPageLoadFailedState ? (
+        <LoadFailedView onRetry={() => pages.add(new StaticPageReadCmsPageEvent(state.pageId))} />
       ) : (
         <LoadingGrid />
       )}

@@ -1,21 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { CartBloc } from '@/blocs/cart/cartBloc';
 import { WishlistBloc } from '@/blocs/wishlist/wishlistBloc';
 import { LoadWishlistEvent, RemoveProductFromWishlistEvent } from '@/blocs/wishlist/wishlistEvent';
-import { InWishlistState, type WishlistState, WishListTokenExpiredState } from '@/blocs/wishlist/wishlistState';
+import {
+  InWishlistState,
+  WishListLoadFailedState,
+  type WishlistState,
+  WishListTokenExpiredState,
+} from '@/blocs/wishlist/wishlistState';
 import type { Product } from '@/model/search/product';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
+import { usePageFocused } from '@/navigation/usePageFocused';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { Logger } from '@/platform/logger';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { SIGN_IN_ROUTE } from '@/ui/widgets/cart/AddToCartButton';
 import { CartColors } from '@/ui/widgets/cart/cartColors';
 import { ConfirmDialog } from '@/ui/widgets/cart/ConfirmDialog';
 import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 import { ShopLogoBand } from '@/ui/widgets/cart/ShopLogoBand';
+import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/cart/SignInPrompt';
 import { WishListProductSheet } from '@/ui/widgets/wishlist/WishListProductSheet';
 import { WishListTile } from '@/ui/widgets/wishlist/WishListTile';
 
@@ -26,7 +34,10 @@ export const DELETE_FROM_LIST_TEXT =
 
 const log = new Logger('WishListPage');
 
-const buildWhen = (_previous: WishlistState, next: WishlistState) => !(next instanceof WishListTokenExpiredState);
+// A refusal while the list is shown leaves the list on screen; before it, the page says so.
+const buildWhen = (previous: WishlistState, next: WishlistState) =>
+  !(next instanceof WishListTokenExpiredState) || !(previous instanceof InWishlistState);
+const unread = (state: WishlistState) => state instanceof WishListTokenExpiredState || state instanceof WishListLoadFailedState;
 
 interface OpenSheet {
   readonly products: readonly Product[];
@@ -53,6 +64,14 @@ export function WishListPagePage() {
   useBlocListener(wishlistBloc, (next) => {
     if (next instanceof WishListTokenExpiredState) navigator.pushNamed(SIGN_IN_ROUTE);
   });
+
+  // Back on top after signing in: the list is read again.
+  const focused = usePageFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused && !wasFocused.current && unread(state)) wishlistBloc.add(new LoadWishlistEvent(true));
+    wasFocused.current = focused;
+  }, [focused, state, wishlistBloc]);
 
   useEffect(() => {
     log.info(`built with ${state.constructor.name}`);
@@ -82,6 +101,10 @@ export function WishListPagePage() {
           )}
         />
       );
+  } else if (state instanceof WishListLoadFailedState) {
+    body = <LoadFailedView onRetry={() => wishlistBloc.add(new LoadWishlistEvent(true))} />;
+  } else if (state instanceof WishListTokenExpiredState) {
+    body = <SignInPrompt text={SESSION_ENDED_TEXT} />;
   } else {
     body = (
       <View style={styles.loading}>

@@ -13,6 +13,7 @@ import {
 } from '@/blocs/register/registerEvent';
 import { ConditionTextState } from '@/blocs/register/registerState';
 import { useBloc, useBlocState } from '@/platform/blocReact';
+import { htmlRenderersProps } from '@/ui/widgets/product/htmlLinks';
 
 /** The keys the screens' links pass, and the event each sends. */
 export const TERM_EVENTS: Readonly<Record<string, () => RegisterEvent>> = {
@@ -22,9 +23,6 @@ export const TERM_EVENTS: Readonly<Record<string, () => RegisterEvent>> = {
   marketingCondition: () => new MarketingConditionTermEvent(),
   aydinlatmaMetni: () => new AydinlatmaMetniEvent(),
 };
-
-// Links inside a legal text are not followed.
-const renderersProps = { a: { onPress: () => undefined } };
 
 /**
  * A legal text as HTML. Asks the container for its key's text once, then shows the text of
@@ -43,5 +41,5 @@ export function RegisterTermsConditionsWidget({ termKey }: { termKey: string }) 
   }, []);
 
   if (!(state instanceof ConditionTextState) || !state.text) return null;
-  return <RenderHTML contentWidth={width - 32} source={{ html: state.text }} renderersProps={renderersProps} />;
+  return <RenderHTML contentWidth={width - 32} source={{ html: state.text }} renderersProps={htmlRenderersProps} />;
 }

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CartBloc } from '@/blocs/cart/cartBloc';
@@ -7,6 +8,7 @@ import {
   AddToCartInitialState,
   AddToCartSuccessState,
   CartErrorState,
+  CartFinishedState,
   type CartState,
   CartTokenExpiredState,
   NoDistrictSelectState,
@@ -22,6 +24,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 import { showCartErrorBar } from './cartBars';
 import { CartColors } from './cartColors';
 import { LoadingIndicator } from './LoadingIndicator';
+import { useOneChangeAtATime } from './useOneChangeAtATime';
 
 export const SIGN_IN_ROUTE = '/signInScreenRoute';
 export const DISTRICT_ROUTE = '/districtSelectorScreenRoute';
@@ -38,9 +41,11 @@ const REBUILT_ON = [AddToCartInitialState, AddToCartSuccessState, RemoveFromCart
 const rebuildWhen = (_previous: CartState, next: CartState) => REBUILT_ON.some((type) => next instanceof type);
 
 // Every control of a screen hears the same container, and the states that
-// open a route or show a bar name no product: the first control to hear a
-// state reacts for all of them.
+// open a route or show a bar name no product: only the control whose product
+// is in progress reacts, and a product shown twice (tile and sheet) reacts once.
 const answered = new WeakSet<CartState>();
+
+const sameProduct = (code: string | null, product: Product) => Boolean(code) && code === product.code;
 
 function inProgressFor(state: CartState, code: string | null): 'add' | 'remove' | 'other' | null {
   if (!(state instanceof AddToCartInitialState) && !(state instanceof RemoveFromCartInitialState)) return null;
@@ -55,20 +60,29 @@ export function AddToCartButton({ product, type }: AddToCartButtonProps) {
   const { width: screenWidth } = useWindowDimensions();
   const state = useBlocState(bloc, rebuildWhen);
 
+  // Whether the change in hand is this control's; the expired session, the missing district and
+  // the error that follow it are then this control's to report.
+  const mine = useRef(false);
   useBlocListener(bloc, (next) => {
-    if (answered.has(next)) return;
-    if (next instanceof CartErrorState) {
-      answered.add(next);
-      showCartErrorBar(next.message);
-    } else if (next instanceof CartTokenExpiredState) {
-      answered.add(next);
-      navigator.pushNamed(SIGN_IN_ROUTE);
-      void bloc.close();
-    } else if (next instanceof NoDistrictSelectState) {
-      answered.add(next);
-      navigator.pushNamed(DISTRICT_ROUTE);
+    if (next instanceof AddToCartInitialState || next instanceof RemoveFromCartInitialState) {
+      mine.current = sameProduct(next.code, product);
+      return;
     }
+    if (next instanceof CartFinishedState) {
+      mine.current = false;
+      return;
+    }
+    const reported = next instanceof CartErrorState || next instanceof CartTokenExpiredState || next instanceof NoDistrictSelectState;
+    if (!reported || !mine.current) return;
+    mine.current = false;
+    if (answered.has(next)) return;
+    answered.add(next);
+    if (next instanceof CartErrorState) showCartErrorBar(next.message);
+    // Sign-in only: the container stays open, so every control works when the customer is back.
+    else if (next instanceof CartTokenExpiredState) navigator.pushNamed(SIGN_IN_ROUTE);
+    else navigator.pushNamed(DISTRICT_ROUTE);
   });
+  const once = useOneChangeAtATime(bloc);
 
   if ((state instanceof AddToCartSuccessState || state instanceof RemoveFromCartSuccessState) && state.entry.product?.code === product.code) {
     product.quantityInCart = state.entry.quantity;
@@ -80,7 +94,7 @@ export function AddToCartButton({ product, type }: AddToCartButtonProps) {
   const inCart = product.quantityInCart !== null && product.quantityInCart !== 0;
   const progress = inProgressFor(state, product.code);
 
-  const add = () => bloc.add(new addToCartEvent(product.code ?? '', 1));
+  const add = () => once(() => bloc.add(new addToCartEvent(product.code ?? '', 1)));
   const plus = () => {
     if (product.maxOrderQuantity !== null && product.maxOrderQuantity === product.quantityInCart) {
       showCartErrorBar(`${product.name ?? ''} ürününden en fazla ${product.quantityInCart} adet sipariş verebilirsiniz!`);
@@ -89,7 +103,8 @@ export function AddToCartButton({ product, type }: AddToCartButtonProps) {
     add();
   };
   const minus = () => {
-    if (product.entryInCart) bloc.add(new removeFromCartEvent(product.entryInCart));
+    const line = product.entryInCart;
+    if (line) once(() => bloc.add(new removeFromCartEvent(line)));
   };
 
   if (!inCart) {

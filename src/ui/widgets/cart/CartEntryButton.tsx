@@ -7,6 +7,7 @@ import { addToCartEvent, removeFromCartEvent } from '@/blocs/cart/cartEvent';
 import {
   AddToCartInitialState,
   AddToCartSuccessState,
+  CartErrorState,
   type CartState,
   RemoveFromCartInitialState,
   RemoveFromCartSuccessState,
@@ -18,6 +19,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 import { showSnackBar } from './cartBars';
 import { CartColors } from './cartColors';
 import { LoadingIndicator } from './LoadingIndicator';
+import { useOneChangeAtATime } from './useOneChangeAtATime';
 
 export const MAX_QUANTITY_STATUS = 'maxOrderQuantityExceeded';
 
@@ -33,7 +35,8 @@ export function CartEntryButton({ entry }: { entry: Entry }) {
   }
 
   const rebuildWhen = (_previous: CartState, next: CartState): boolean => {
-    if (next instanceof AddToCartInitialState || next instanceof RemoveFromCartInitialState) return true;
+    // A failed change drops the spinner of the control that sent it.
+    if (next instanceof AddToCartInitialState || next instanceof RemoveFromCartInitialState || next instanceof CartErrorState) return true;
     if (!(next instanceof AddToCartSuccessState) && !(next instanceof RemoveFromCartSuccessState)) return false;
     const line = given.current;
     if (!next.entry.product || next.entry.product.code !== line.product?.code) return false;
@@ -56,8 +59,9 @@ export function CartEntryButton({ entry }: { entry: Entry }) {
   const removing = state instanceof RemoveFromCartInitialState && state.code === code;
   const lastOne = (line.quantity ?? 0) < 2;
 
-  const plus = () => bloc.add(new addToCartEvent(given.current.product?.code ?? '', 1));
-  const minus = () => bloc.add(new removeFromCartEvent(shown.current));
+  const once = useOneChangeAtATime(bloc);
+  const plus = () => once(() => bloc.add(new addToCartEvent(given.current.product?.code ?? '', 1)));
+  const minus = () => once(() => bloc.add(new removeFromCartEvent(shown.current)));
 
   return (
     <View style={styles.pill}>

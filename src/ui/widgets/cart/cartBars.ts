@@ -11,6 +11,8 @@ function ErrorIcon({ style }: { style?: StyleProp<TextStyle> }) {
 
 /** The red bar floating at the bottom for 4 seconds, with which the add-to-cart control reports. */
 export function showCartErrorBar(message: string): void {
+  // An empty bar tells the customer nothing.
+  if (!message) return;
   showMessage({
     message,
     position: 'bottom',
@@ -36,5 +38,6 @@ export function snackBarOptions(message: string, backgroundColor: string, floati
 }
 
 export function showSnackBar(message: string, backgroundColor: string, { floating = true, durationMs = 3000 } = {}): void {
+  if (!message) return;
   showMessage(snackBarOptions(message, backgroundColor, floating, durationMs));
 }

@@ -15,13 +15,11 @@ import {
 import { useBloc, useBlocState } from '@/platform/blocReact';
 import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { htmlRenderersProps } from '@/ui/widgets/product/htmlLinks';
 
 import { CheckoutColors } from './checkoutColors';
 
 export type ContractKind = 'terms' | 'sales';
-
-// Links inside a contract are not followed.
-const renderersProps = { a: { onPress: () => undefined } };
 
 /** The text of this kind's own state; another kind's text never fills the view. */
 function textOf(state: CheckoutState, kind: ContractKind): string | null | undefined {
@@ -62,5 +60,5 @@ export function TermsConditionsWidget({ cartCode, kind }: { cartCode: string | n
     );
   }
   if (!source) return null;
-  return <RenderHTML contentWidth={width - 32} source={source} renderersProps={renderersProps} />;
+  return <RenderHTML contentWidth={width - 32} source={source} renderersProps={htmlRenderersProps} />;
 }

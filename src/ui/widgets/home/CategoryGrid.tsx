@@ -5,6 +5,7 @@ import { AppThemeData } from '@/ui/theme/appThemeData';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { CATEGORY_IMAGE_PATH, mediaImageUrl } from '@/ui/widgets/product/mediaImageUrl';
 import { ProductPicture } from '@/ui/widgets/product/ProductPicture';
+import { opensMealMenu } from '@/ui/widgets/search/categoryLinks';
 
 const COLUMNS = 3;
 const caption = new AppThemeData().get();
@@ -21,7 +22,7 @@ export function CategoryGrid({ categories, onTap }: { categories: Child[]; onTap
     <View style={styles.grid}>
       {categories.map((category, index) => {
         const entry = category.entries?.[0];
-        if ((entry?.url ?? '').includes('yemek')) return <View key={index} testID={`category-empty-${index}`} />;
+        if (opensMealMenu(category)) return <View key={index} testID={`category-empty-${index}`} />;
         return (
           <View key={index} style={{ width: tile, height: tile * 1.1, padding: 4 }}>
             <Pressable accessibilityRole="button" accessibilityLabel={entry?.linkName ?? ''} onPress={() => onTap(index)} style={styles.card} testID={`category-${index}`}>

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RenderHTMLConfigProvider, RenderHTMLSource, TRenderEngineProvider } from 'react-native-render-html';
 
+import { htmlRenderersProps } from '@/ui/widgets/product/htmlLinks';
+
 import { PaymentColors } from './paymentColors';
 import { SHEET_CLOSE_DELAY_MS } from './PaymentSheet';
 
@@ -19,9 +21,6 @@ export const PAYCELL_DESCRIPTION_HTML = [
   '</ul>',
   '<p><b>Paycell, cüzdan hizmeti için senden hiçbir ücret talep etmez.</b></p>',
 ].join('');
-
-// Links inside the texts are not followed.
-const renderersProps = { a: { onPress: () => undefined } };
 
 interface PaycellInfoSheetProps {
   /** The HTML shown; none hides the sheet. */
@@ -66,7 +65,7 @@ export function PaycellInfoSheet({ html, onClose }: PaycellInfoSheetProps) {
             <ScrollView contentContainerStyle={styles.content}>
               {html !== null ? (
                 <TRenderEngineProvider>
-                  <RenderHTMLConfigProvider renderersProps={renderersProps}>
+                  <RenderHTMLConfigProvider renderersProps={htmlRenderersProps}>
                     <RenderHTMLSource source={{ html }} contentWidth={width - 32} />
                   </RenderHTMLConfigProvider>
                 </TRenderEngineProvider>

@@ -12,7 +12,7 @@ import { CatalogueColors } from './catalogueColors';
 import { MISSING_PRODUCT_PATH, mediaImageUrl } from './mediaImageUrl';
 import { NutritionPanel } from './NutritionPanel';
 import { ProductBadges } from './ProductBadges';
-import { holdsDivOrParagraph, ProductDescription } from './ProductDescription';
+import { ProductDescription } from './ProductDescription';
 import { ProductPicture } from './ProductPicture';
 import { ProductPriceWidget } from './ProductPriceWidget';
 import { detailPictureUrl } from './productPicture';
@@ -73,7 +73,7 @@ export function ProductDetailCard({ product }: { product: Product }) {
         <ScrollView style={styles.about}>
           <AppText style={styles.heading}>Ürün Hakkında</AppText>
           <HtmlHost>
-            <ProductDescription description={product.description} isHtml={holdsDivOrParagraph} />
+            <ProductDescription description={product.description} />
           </HtmlHost>
           {classification ? <NutritionPanel classification={classification} /> : null}
         </ScrollView>

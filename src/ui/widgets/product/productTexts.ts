@@ -34,3 +34,8 @@ export function amountText(price: Price | null): string {
 export function featureValueText(value: string | null | undefined): string {
   return (value ?? '').replace(/[[\]]/g, '');
 }
+
+/** Whether a text holds markup (a tag such as "<p>" or "</b>"), which is rendered rather than shown. */
+export function looksLikeHtml(text: string): boolean {
+  return /<\/?[a-z][^<>]*>/i.test(text);
+}

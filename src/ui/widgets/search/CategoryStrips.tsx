@@ -5,6 +5,7 @@ import type { Child } from '@/model/cms/child';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import { CatalogueColors } from '../product/catalogueColors';
+import { opensMealMenu } from './categoryLinks';
 import { JumpStrip, type JumpStripHandle } from './JumpStrip';
 
 const caption = (node: Child) => node.entries?.[0]?.linkName ?? '';
@@ -12,7 +13,8 @@ const caption = (node: Child) => node.entries?.[0]?.linkName ?? '';
 /**
  * The two category strips of the search page: the lead strip with the route's nodes and, under
  * it, the children of the selected lead node. `jumpTick` changes with every lead selection, which
- * brings the chip before the selected one to the leading edge.
+ * brings the chip before the selected one to the leading edge. A node that links to the meal menu
+ * has no chip (its place stays, so the indexes of the others do not move).
  */
 export function CategoryStrips({
   navNodes,
@@ -42,11 +44,13 @@ export function CategoryStrips({
         testID="lead-strip"
         count={navNodes.length}
         height={40}
-        renderChip={(i) => (
-          <Pressable accessibilityRole="button" accessibilityState={{ selected: i === leadIndex }} onPress={() => onLeadTap(i)} style={styles.leadChip}>
-            <AppText style={[styles.leadText, i === leadIndex ? styles.leadSelected : styles.leadPlain]}>{caption(navNodes[i])}</AppText>
-          </Pressable>
-        )}
+        renderChip={(i) =>
+          opensMealMenu(navNodes[i]) ? null : (
+            <Pressable accessibilityRole="button" accessibilityState={{ selected: i === leadIndex }} onPress={() => onLeadTap(i)} style={styles.leadChip}>
+              <AppText style={[styles.leadText, i === leadIndex ? styles.leadSelected : styles.leadPlain]}>{caption(navNodes[i])}</AppText>
+            </Pressable>
+          )
+        }
       />
       <View style={styles.divider} />
       <JumpStrip
@@ -54,18 +58,20 @@ export function CategoryStrips({
         testID="sub-strip"
         count={children.length}
         height={45}
-        renderChip={(j) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ selected: j === subIndex }}
-            onPress={() => onSubTap(j)}
-            style={[styles.subChip, j === subIndex ? styles.subSelected : styles.subPlain]}
-          >
-            <AppText numberOfLines={1} style={[styles.subText, j === subIndex ? styles.subTextSelected : styles.subTextPlain]}>
-              {caption(children[j])}
-            </AppText>
-          </Pressable>
-        )}
+        renderChip={(j) =>
+          opensMealMenu(children[j]) ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: j === subIndex }}
+              onPress={() => onSubTap(j)}
+              style={[styles.subChip, j === subIndex ? styles.subSelected : styles.subPlain]}
+            >
+              <AppText numberOfLines={1} style={[styles.subText, j === subIndex ? styles.subTextSelected : styles.subTextPlain]}>
+                {caption(children[j])}
+              </AppText>
+            </Pressable>
+          )
+        }
       />
     </View>
   );

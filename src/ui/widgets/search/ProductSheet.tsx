@@ -16,7 +16,18 @@ const CLOSE_DRAG = 120;
  * It sits inside the page's providers, so its cards use the page's own containers. While another
  * page is on top it is hidden, and it shows again when the customer comes back.
  */
-export function ProductSheet({ products, startIndex, onClose }: { products: readonly Product[]; startIndex: number; onClose: () => void }) {
+export function ProductSheet({
+  products,
+  startIndex,
+  marks,
+  onClose,
+}: {
+  products: readonly Product[];
+  startIndex: number;
+  /** Changes when the products' cart marks were set anew, so the cards show them. */
+  marks?: unknown;
+  onClose: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   const cardWidth = width * 0.85;
   const drag = useRef(new Animated.Value(0)).current;
@@ -48,6 +59,7 @@ export function ProductSheet({ products, startIndex, onClose }: { products: read
             <FlatList
               horizontal
               data={products}
+              extraData={marks}
               keyExtractor={(item, index) => `${item.code ?? ''}-${index}`}
               initialScrollIndex={Math.min(startIndex, Math.max(products.length - 1, 0))}
               getItemLayout={(_d, index) => ({ length: cardWidth, offset: cardWidth * index, index })}

@@ -10,7 +10,7 @@ import { CatalogueColors } from '../product/catalogueColors';
 import { MISSING_PRODUCT_PATH, mediaImageUrl } from '../product/mediaImageUrl';
 import { NutritionPanel } from '../product/NutritionPanel';
 import { ProductBadges } from '../product/ProductBadges';
-import { holdsDiv, ProductDescription } from '../product/ProductDescription';
+import { ProductDescription } from '../product/ProductDescription';
 import { ProductPicture } from '../product/ProductPicture';
 import { ProductPriceWidget } from '../product/ProductPriceWidget';
 import { listPictureUrl } from '../product/productPicture';
@@ -47,7 +47,7 @@ export function ProductSheetCard({ product, width, onClose }: { product: Product
         <View style={styles.divider} />
         <ScrollView style={styles.about} nestedScrollEnabled>
           <AppText style={styles.heading}>Ürün Hakkında</AppText>
-          <ProductDescription description={product.description} isHtml={holdsDiv} />
+          <ProductDescription description={product.description} />
           {classification ? <NutritionPanel classification={classification} /> : null}
         </ScrollView>
       </View>

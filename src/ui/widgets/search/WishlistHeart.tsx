@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CartBloc } from '@/blocs/cart/cartBloc';
 import { WishlistBloc } from '@/blocs/wishlist/wishlistBloc';
 import { AddProductToWishlistEvent, LoadWishlistEvent, RemoveProductFromWishlistEvent } from '@/blocs/wishlist/wishlistEvent';
 import { InWishlistState, WishListTokenExpiredState } from '@/blocs/wishlist/wishlistState';
 import type { Product } from '@/model/search/product';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
-import { BlocProvider, blocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/platform/blocReact';
+import { BlocProvider, blocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 
 export const HEART_RED = '#DB3022';
 
@@ -28,21 +28,23 @@ export function WishlistHeart({ product }: { product: Product }) {
 
 function Heart({ product }: { product: Product }) {
   const wishlist = useBloc(WishlistBloc);
-  const cart = useOptionalBloc(CartBloc);
   const navigator = useAppNavigator();
   const state = useBlocState(wishlist, (_previous, next) => !(next instanceof WishListTokenExpiredState));
+  // Only a tap opens the sign-in: the card's own read of the list may be refused too.
+  const tapped = useRef(false);
 
   useBlocListener(wishlist, (next) => {
-    if (!(next instanceof WishListTokenExpiredState)) return;
+    if (!(next instanceof WishListTokenExpiredState) || !tapped.current) return;
+    tapped.current = false;
+    // Sign-in only: the page's cart container stays open for every control on it.
     navigator.pushNamed('/signInScreenRoute');
-    // As the add-to-cart control does on its own expired session.
-    void cart?.close();
   });
 
   const code = product.code ?? '';
   const filled =
     state instanceof InWishlistState && (state.model?.products ?? []).some((wished) => wished.code === product.code);
   const toggle = () => {
+    tapped.current = true;
     wishlist.add(filled ? new RemoveProductFromWishlistEvent(code) : new AddProductToWishlistEvent(code));
     wishlist.add(new LoadWishlistEvent());
   };

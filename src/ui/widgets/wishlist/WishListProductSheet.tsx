@@ -11,6 +11,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 import { AddToCartButton } from '@/ui/widgets/cart/AddToCartButton';
 import { CartColors } from '@/ui/widgets/cart/cartColors';
 import { missingProductImageUrl } from '@/ui/widgets/cart/missingProductImage';
+import { htmlRenderersProps } from '@/ui/widgets/product/htmlLinks';
 import { ProductPriceWidget } from '@/ui/widgets/product/ProductPriceWidget';
 
 import { WishListImage } from './WishListImage';
@@ -122,7 +123,7 @@ function ProductCard({ product, onClose, onRemove }: { product: Product; onClose
 const Description = memo(function Description({ html, width }: { html: string | null; width: number }) {
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   if (html?.includes('div')) {
-    return <RenderHtml source={source} contentWidth={width} baseStyle={styles.descriptionHtml} />;
+    return <RenderHtml source={source} contentWidth={width} baseStyle={styles.descriptionHtml} renderersProps={htmlRenderersProps} />;
   }
   return <AppText style={styles.description}>{html ?? ''}</AppText>;
 });

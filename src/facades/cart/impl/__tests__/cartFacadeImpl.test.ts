@@ -2,6 +2,7 @@ import { startFakeShop, type FakeShop } from '../../../../../fake-shop/server';
 import { init, sl } from '@/locator';
 import { Cart } from '@/model/cart/cart';
 import { Entry } from '@/model/cart/entry';
+import type { PlaceholderCart } from '@/model/cart/placeholderCart';
 import { deviceInfoDouble, secureStoreDouble } from '@/platform/testing/doubles';
 import { CartRepository } from '@/repository/cart/cartRepository';
 import { CartRepositoryImpl } from '@/repository/cart/cartRepositoryImpl';
@@ -14,6 +15,7 @@ import { chooseDistrict, registerCartServices, signIn, storeSettled, stored, USE
 let shop: FakeShop;
 let probe: TokenProbe;
 const API = '/zelvorwebservices/v2/zelvor/';
+const OTHER_USER = '5339876543';
 
 beforeAll(async () => {
   shop = await startFakeShop();
@@ -131,12 +133,15 @@ describe('readSessionCart', () => {
     secureStoreDouble.values.set('access_token', 'expired');
     const cart = await facade().readSessionCart();
     expect(isPlaceholder(cart)).toBe(true);
+    expect((cart as PlaceholderCart).reason).toBe('sessionEnded');
     await storeSettled();
     expect(cachedCart()).toMatchObject({ code: null, entries: [expect.objectContaining({ product: null, quantity: null })] });
     expect(stored('user_id')).toBeNull();
     expect(stored('current_card_code')).toBeNull();
-    // The cached placeholder does not read back as a cart.
+    // The cached placeholder reads back as no cart, which is no error.
+    jest.mocked(console.error).mockClear();
     await expect(facade().readCachedCart()).resolves.toBeNull();
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -145,14 +150,22 @@ describe('readSessionCart', () => {
     ['an error body with status 200', { status: 200, body: { errors: [{ message: 'x' }] } }],
     ['a 400 without an error list', { status: 400, body: { message: 'bad' } }],
     ['a 500', { status: 500 }],
-  ])('%s while reading gives the placeholder cart', async (_case, fault) => {
-    secureStoreDouble.values.set('current_card_code', 'c1');
-    shop.setFault(`${API}users/${USER}/carts/c1`, fault);
+    ['a 503', { status: 503 }],
+  ])('%s while reading: a failed read, which keeps the stored code and the last good cached cart', async (_case, fault) => {
+    const code = await serverCart();
+    await repo().addToCart('1000001', 2, USER, code);
+    secureStoreDouble.values.set('current_card_code', code);
+    await facade().readSessionCart();
+    await storeSettled();
+    const good = stored('cached_cart');
+    shop.setFault(`${API}users/${USER}/carts/${code}`, fault);
     const cart = await facade().readSessionCart();
     expect(isPlaceholder(cart)).toBe(true);
+    expect((cart as PlaceholderCart).reason).toBe('readFailed');
     await storeSettled();
-    expect(cachedCart()).toMatchObject({ code: null });
-    expect(stored('current_card_code')).toBe('c1');
+    expect(stored('current_card_code')).toBe(code);
+    expect(stored('cached_cart')).toBe(good);
+    expect((await facade().readCachedCart())?.entries?.[0].quantity).toBe(2);
   });
 
   test('a failure while finding the cart again gives the placeholder cart', async () => {
@@ -173,6 +186,77 @@ describe('readSessionCart', () => {
     const cart = await facade().readSessionCart();
     expect(cart!.alternativeOrderOption).toBe(option);
     expect(cart!.alternativeOrderOptionText).toBe(text);
+  });
+});
+
+describe('one read at a time', () => {
+  test('callers reading at once share one read: a session without a stored code gets one cart', async () => {
+    const carts = await Promise.all([facade().readSessionCart(), facade().readSessionCart(), facade().readSessionCart()]);
+    expect(new Set(carts.map((cart) => cart!.code)).size).toBe(1);
+    expect(sent('POST', `users/${USER}/carts`)).toHaveLength(1);
+    expect(sent('GET', `users/${USER}/carts/`)).toHaveLength(1);
+  });
+
+  test('with a stored code, callers at once share one request', async () => {
+    const code = await serverCart();
+    secureStoreDouble.values.set('current_card_code', code);
+    const [a, b] = await Promise.all([facade().readSessionCart(), facade().readSessionCart()]);
+    expect([a!.code, b!.code]).toEqual([code, code]);
+    expect(sent('GET', `/carts/${code}`)).toHaveLength(1);
+  });
+
+  test('a change answered while a read is in flight makes the next caller read again, after it', async () => {
+    const code = await serverCart();
+    secureStoreDouble.values.set('current_card_code', code);
+    shop.setFault(`${API}users/${USER}/carts/${code}`, { delayMs: 300, times: 1 }, 'GET');
+    const slow = facade().readSessionCart();
+    await facade().addProductToCart('1000001', 1);
+    const after = await facade().readSessionCart();
+    await slow;
+    expect(sent('GET', `/carts/${code}`)).toHaveLength(2);
+    expect(after!.entries!.map((entry) => entry.product?.code)).toEqual(['1000001']);
+  });
+});
+
+describe('a lost cart code (an ended session, a new sign-in)', () => {
+  async function cartThenEndedSession(): Promise<string> {
+    const code = await serverCart();
+    await repo().addToCart('1000001', 2, USER, code);
+    secureStoreDouble.values.set('current_card_code', code);
+    secureStoreDouble.values.set('access_token', 'expired');
+    await facade().readSessionCart();
+    await storeSettled();
+    expect([stored('user_id'), stored('current_card_code')]).toEqual([null, null]);
+    return code;
+  }
+
+  test('after a new sign-in the customer\'s server cart is found again, not replaced by an empty one', async () => {
+    const code = await cartThenEndedSession();
+    signIn(shop);
+    const cart = await facade().readSessionCart();
+    expect(cart!.code).toBe(code);
+    expect(cart!.entries!.map((entry) => entry.quantity)).toEqual([2]);
+    expect(sent('POST', `users/${USER}/carts`)).toHaveLength(1);
+    await storeSettled();
+    expect(stored('current_card_code')).toBe(code);
+  });
+
+  test('a different customer signing in gets a cart of their own, never the previous one', async () => {
+    const code = await cartThenEndedSession();
+    signIn(shop, OTHER_USER);
+    const cart = await facade().readSessionCart();
+    expect(cart!.code).not.toBe(code);
+    expect(cart!.entries).toEqual([]);
+    expect(sent('POST', `users/${OTHER_USER}/carts`)).toHaveLength(1);
+  });
+
+  test('when the list of carts cannot be read, no cart is created', async () => {
+    shop.setFault(`${API}users/${USER}/carts/`, { status: 500 }, 'GET');
+    const cart = await facade().readSessionCart();
+    expect((cart as PlaceholderCart).reason).toBe('readFailed');
+    expect(sent('POST', `users/${USER}/carts`)).toHaveLength(0);
+    await storeSettled();
+    expect(stored('current_card_code')).toBeNull();
   });
 });
 

@@ -1,10 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+import FlashMessage, { type MessageOptions } from 'react-native-flash-message';
 
 import { CartBloc } from '@/blocs/cart/cartBloc';
 import { deleteCartEvent, deleteFromCartEvent, readorCreateCartEvent } from '@/blocs/cart/cartEvent';
-import { CartErrorState, CartFinishedState, CartProcessingState, VoucherRemovedFromCartState } from '@/blocs/cart/cartState';
+import {
+  CartErrorState,
+  CartFinishedState,
+  CartProcessingState,
+  CartReadErrorState,
+  CartTokenExpiredState,
+  CartUserNotSignInState,
+  VoucherRemovedFromCartState,
+} from '@/blocs/cart/cartState';
 import { VoucherBloc } from '@/blocs/voucher/voucherBloc';
 import { AddVoucherCode, RemoveVoucher } from '@/blocs/voucher/voucherEvent';
 import { VoucherAppliedState, VoucherErrorState } from '@/blocs/voucher/voucherState';
@@ -40,6 +49,8 @@ beforeEach(() => {
   voucherBloc = new ScriptedVoucherBloc();
   navigator = new RecordingNavigator();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 function renderScreen() {
   return render(
@@ -138,6 +149,53 @@ describe('totals', () => {
   });
 });
 
+describe('without a cart to show', () => {
+  test('a failed read shows the load-failed view, not an empty cart; its retry reads again with a spinner', async () => {
+    renderScreen();
+    await act(async () => cartBloc.publish(new CartReadErrorState()));
+    expect(screen.getByText('Bir hata olustu tekrar deneyiniz')).toBeTruthy();
+    expect(screen.queryByText('Sepetinizde ürün bulunmamaktadir,')).toBeNull();
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Tekrar Dene ', { normalizer: getDefaultNormalizer({ trim: false }) }));
+    expect(cartBloc.added).toEqual([new readorCreateCartEvent(), new readorCreateCartEvent()]);
+    await act(async () => cartBloc.publish(new CartProcessingState()));
+    expect(screen.getByTestId('cart-loading')).toBeTruthy();
+    await show(cartOf([line('p1', 1)]));
+    expect(screen.getByText('Ürün p1')).toBeTruthy();
+  });
+
+  test('signed out: the empty-cart text with the way to sign in, no spinner', async () => {
+    renderScreen();
+    await act(async () => cartBloc.publish(new CartUserNotSignInState()));
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    expect(screen.getByText('Sepetinizde ürün bulunmamaktadir,')).toBeTruthy();
+    fireEvent.press(screen.getByText('Giriş Yap'));
+    expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
+  });
+
+  test('an ended session opens the sign-in page and says why, never a silent empty cart', async () => {
+    renderScreen();
+    await act(async () => cartBloc.publish(new CartTokenExpiredState()));
+    expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
+    expect(screen.getByText('Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız.')).toBeTruthy();
+    expect(screen.queryByText('Sepetinizde ürün bulunmamaktadir,')).toBeNull();
+  });
+
+  test('a failed change shows its message in a red bar and keeps the cart; an error without a text shows no bar', async () => {
+    const shown = jest.spyOn(FlashMessage.prototype, 'showMessage');
+    renderScreen();
+    await show(cartOf([line('p1', 1)]));
+    await act(async () => {
+      cartBloc.publish(new CartErrorState(''));
+      cartBloc.publish(new CartErrorState('Sepetten ürün çıkarırken bir sorun oluştu'));
+    });
+    expect(shown.mock.calls.map(([bar]) => [(bar as MessageOptions).message, (bar as MessageOptions).backgroundColor])).toEqual([
+      ['Sepetten ürün çıkarırken bir sorun oluştu', '#F94B4B'],
+    ]);
+    expect(screen.getByText('Ürün p1')).toBeTruthy();
+  });
+});
+
 describe('lines', () => {
   test('a product without pictures shows the placeholder picture of the media host', async () => {
     renderScreen();
@@ -221,6 +279,21 @@ describe('vouchers', () => {
     expect(voucherBloc.added).toEqual([new AddVoucherCode('Zv 12&3')]);
     fireEvent.changeText(field, '');
     expect(screen.getByText('Zorunlu alan.')).toBeTruthy();
+  });
+
+  test('a voucher error without a text shows no empty bar; blanks alone are no code; a double press sends once', async () => {
+    await openSheet();
+    const shown = jest.spyOn(FlashMessage.prototype, 'showMessage');
+    await act(async () => voucherBloc.publish(new VoucherErrorState('')));
+    expect(shown).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), '   ');
+    fireEvent.press(screen.getByText('Ekle'));
+    expect(screen.getByText('Zorunlu alan.')).toBeTruthy();
+    expect(voucherBloc.added).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Kupon Kodu'), 'INDIRIM10');
+    fireEvent.press(screen.getByText('Ekle'));
+    fireEvent.press(screen.getByText('Ekle'));
+    expect(voucherBloc.added).toEqual([new AddVoucherCode('INDIRIM10')]);
   });
 
   test('a refusal shows its message in the sheet, which stays open', async () => {

@@ -25,6 +25,8 @@ import { SearchResultPageParameters } from '@/ui/pages/search/searchResultPagePa
 import { scriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
 
+import { LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
+
 import { HomePage } from '../HomePage';
 
 // The snack bar is the notification library's; the test reads what the page asked it to show.
@@ -123,11 +125,17 @@ test('a banner follows its link; one without image is an empty page that still f
   expect(navigator.named[0].argument).toBe('1000002');
 });
 
-test('content that does not load shows "Hata olustu" and the message in a snack bar', async () => {
-  content.answer = new Error('kapalı');
+test('content that does not load shows "Hata olustu" with a retry and a snack bar without the error\'s text', async () => {
+  content.answer = new Error('Exception');
   await openHome();
   expect(screen.getByText('Hata olustu')).toBeTruthy();
-  expect(jest.mocked(showMessage).mock.calls).toEqual([[expect.objectContaining({ message: 'Error: kapalı', position: 'bottom' })]]);
+  expect(screen.queryByTestId('loading')).toBeNull();
+  expect(jest.mocked(showMessage).mock.calls).toEqual([[expect.objectContaining({ message: LOAD_FAILED_TEXT, position: 'bottom' })]]);
+  content.answer = page;
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  await act(() => home.idle());
+  expect(screen.getByTestId('home-content')).toBeTruthy();
+  expect(content.reads).toBe(2);
 });
 
 test('a failed connection check pushes the error page with its message and flag, and leaves the content', async () => {

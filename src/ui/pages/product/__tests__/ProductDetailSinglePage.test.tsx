@@ -16,6 +16,8 @@ import { BlocProvider, blocValue } from '@/platform/blocReact';
 import { scriptedRouteCart, type ScriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 import { MISSING_PICTURE, useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
 
+import { LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
+
 import { ProductDetailSinglePage } from '../ProductDetailSinglePage';
 
 let facade: SearchFacadeDouble;
@@ -100,14 +102,27 @@ test('a product the backend does not know shows "Ürün Bulunamadi"', async () =
   expect(screen.getByText('Ürün Bulunamadi')).toBeTruthy();
 });
 
-test('a failed read, and a failed connection check, show the loading animation and no error page', async () => {
+test('a failed read says so; the retry reads the product again and shows it', async () => {
   await show(new Error('no answer'));
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  facade.answers = [product('1000002', { name: 'Muz Yerli' })];
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  await act(() => bloc.idle());
+  expect(screen.getByText('Muz Yerli')).toBeTruthy();
+  expect(facade.calls).toEqual([
+    { op: 'product', code: '1000002' },
+    { op: 'product', code: '1000002' },
+  ]);
+});
+
+test('a failed connection check leaves the card (the page beneath opens the error page)', async () => {
+  await show(product('1000002', { name: 'Muz Yerli' }));
   await act(async () => {
     connection.publish(new NoInternetConnection('down', false));
     await bloc.idle();
   });
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByText('Muz Yerli')).toBeTruthy();
   expect(navigator.pages).toEqual([]);
 });
 

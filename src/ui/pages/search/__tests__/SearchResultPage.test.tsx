@@ -18,7 +18,11 @@ import { BlocProvider, blocValue } from '@/platform/blocReact';
 import { scriptedRouteCart, type ScriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
 
-import { SearchResultPage } from '../SearchResultPage';
+import { NoDistrictChosenError } from '@/repository/search/noDistrictChosenError';
+import { LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
+import { CHOOSE_DISTRICT_LABEL, NO_DISTRICT_TEXT } from '@/ui/widgets/search/NoDistrictPrompt';
+
+import { NOTHING_FOUND_TEXT, SearchResultPage } from '../SearchResultPage';
 import { SearchResultPageParameters } from '../searchResultPageParameters';
 
 let facade: SearchFacadeDouble;
@@ -113,17 +117,44 @@ describe('opening', () => {
     expect(tiles()).toEqual(['P1', 'P2', 'P3']);
   });
 
-  test.each([
-    ['a failed search', new Error('down')],
-    ['a search still running', null],
-  ])('%s shows the loading animation in place of the results', async (_case, answer) => {
-    facade.answers = [answer ?? resultPage()];
-    facade.hold = answer === null;
-    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }), !facade.hold);
+  test('a search still running shows the loading animation in place of the results', async () => {
+    facade.answers = [resultPage()];
+    facade.hold = true;
+    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }), false);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('product-grid')).toBeNull();
     facade.release();
     await settle();
+  });
+
+  test.each<[string, SearchEvent]>([
+    ['a category search', categorySearch()],
+    ['a text search', new TextSearchTriggerEvent('elma', '0')],
+    ['a ready-made query', new QuerySearchTriggerEvent('/search?q=x')],
+  ])('%s that failed says so; the retry searches again and shows the products', async (_case, event) => {
+    facade.answers = [new Error('down'), resultPage()];
+    await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 0, searchEvent: event }));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await settle();
+    expect(tiles()).toEqual(['P1', 'P2', 'P3']);
+    expect(facade.calls[1]).toEqual(facade.calls[0]);
+  });
+
+  test('a search that finds nothing says so', async () => {
+    facade.answers = [resultPage({ count: 0, totalPages: 0 })];
+    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('xyz', '0') }));
+    expect(screen.getByText(NOTHING_FOUND_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('next-page-loading')).toBeNull();
+  });
+
+  test('without a district the page asks for one and opens the district chooser', async () => {
+    facade.answers = [new NoDistrictChosenError()];
+    await open(new SearchResultPageParameters({ searchEvent: categorySearch() }));
+    expect(screen.getByText(NO_DISTRICT_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText(CHOOSE_DISTRICT_LABEL));
+    expect(navigator.named).toEqual([{ name: '/districtSelectorScreenRoute', argument: undefined }]);
   });
 });
 
@@ -136,13 +167,33 @@ describe('chips', () => {
 
   test.each<[string, number, SearchCall]>([
     ['a category chip searches its first page', 1, { op: 'category', path: '/sut/c/sut', filterQuery: null, page: '0' }],
-    ['a chip linking to a search runs its link', 2, { op: 'query', query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue', pagedSearch: null }],
-    ['a chip linking to the meal menu runs its link as a query', 3, { op: 'query', query: '/yemek-menusu', pagedSearch: null }],
+    ['a chip linking to a search runs its link', 2, { op: 'query', query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue', page: null }],
   ])('%s', async (_case, index, call) => {
     fireEvent.press(within(screen.getByTestId('lead-strip')).getAllByRole('button')[index]);
     await settle();
     expect(facade.calls).toEqual([call]);
     expect(selected('lead-strip')).toEqual([categories[index].uid]);
+  });
+
+  test('the meal menu, which has no products, has no chip', () => {
+    expect(within(screen.getByTestId('lead-strip')).queryAllByRole('button').map((chip) => within(chip).getByText(/.+/).props.children)).toEqual([
+      'Meyve & Sebze',
+      'Süt',
+      'Kampanyalar',
+    ]);
+  });
+
+  test('during the sub chip\'s search the old grid gives way to the loading animation', async () => {
+    facade.hold = true;
+    fireEvent.press(within(screen.getByTestId('sub-strip')).getByText('Sebze'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('product-grid')).toBeNull();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    facade.release();
+    await settle();
+    expect(tiles()).toEqual(['P1', 'P2', 'P3']);
   });
 
   test('a sub chip searches its category and is highlighted until a lead chip is tapped', async () => {
@@ -157,7 +208,7 @@ describe('chips', () => {
 });
 
 describe('paging', () => {
-  test('a first page of 40 of 3 shows 39 tiles and the progress indicator, and the end asks for page 1', async () => {
+  test('a first page of 40 of 3 shows its 40 tiles and the progress after them; each end asks for the next page once', async () => {
     facade.answers = [
       resultPage({ page: 0, totalPages: 3, count: 40 }),
       resultPage({ page: 1, totalPages: 3, count: 40 }),
@@ -165,7 +216,8 @@ describe('paging', () => {
     ];
     const first = new SearchTriggerEvent({ categoryCode: '/icecek/c/icecek', filterQuery: 'sort=price', navigationNode: categories });
     await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 0, searchEvent: first }));
-    expect(tiles()).toHaveLength(39);
+    expect(tiles()).toHaveLength(40);
+    expect(tiles().at(-1)).toBe('P40');
     expect(screen.getByTestId('next-page-loading')).toBeTruthy();
 
     await scrollToEnd(false);
@@ -173,46 +225,48 @@ describe('paging', () => {
     await scrollToEnd();
     await scrollToEnd();
     await scrollToEnd();
-    // Once per shown result, without the first page's extra parameters.
+    // Once per shown result, with the first page's extra parameters.
     expect(facade.calls.slice(1)).toEqual([
-      { op: 'category', path: '/icecek/c/icecek', filterQuery: null, page: '1' },
-      { op: 'category', path: '/icecek/c/icecek', filterQuery: null, page: '2' },
+      { op: 'category', path: '/icecek/c/icecek', filterQuery: 'sort=price', page: '1' },
+      { op: 'category', path: '/icecek/c/icecek', filterQuery: 'sort=price', page: '2' },
     ]);
+    expect(screen.queryByTestId('next-page-loading')).toBeNull();
     // The grid renders further rows as it scrolls; it holds all 120 products.
     expect(screen.getByTestId('product-grid').props.data.map((p: { code: string }) => p.code)).toEqual(
       Array.from({ length: 120 }, (_, i) => `P${i + 1}`),
     );
   });
 
-  test.each<[string, SearchEvent, string, string, SearchCall]>([
+  test.each<[string, SearchEvent, SearchCall]>([
     [
-      'the campaign list pages on with its flag alone',
+      'the campaign list pages on with its whole query',
       new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AdiscountFlag%3Atrue%3Abrand%3Ax'),
-      ':relevance:discountFlag:true:availableInStores:moda',
-      '',
-      { op: 'query', query: null, pagedSearch: '%3Arelevance%3AdiscountFlag%3Atrue&fields=FULL&pageSize=40&currentPage=1' },
+      { op: 'query', query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue%3Abrand%3Ax', page: '1' },
     ],
-    [
-      'the new-products list likewise',
-      new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AisNewProduct%3Atrue'),
-      ':relevance:isNewProduct:true',
-      '',
-      { op: 'query', query: null, pagedSearch: '%3Arelevance%3AisNewProduct%3Atrue&fields=FULL&pageSize=40&currentPage=1' },
-    ],
-    [
-      'another ready-made query as a free-text search',
-      new QuerySearchTriggerEvent('/search?q=cay%3Arelevance'),
-      'cay:relevance',
-      'cay',
-      { op: 'text', text: 'cay', page: '1' },
-    ],
-    ['a free-text search with its text', new TextSearchTriggerEvent('elma', '0'), 'elma:relevance', 'elma', { op: 'text', text: 'elma', page: '1' }],
-  ])('%s', async (_case, event, query, freeTextSearch, call) => {
-    facade.answers = [resultPage({ totalPages: 2, count: 40, query, freeTextSearch }), resultPage({ page: 1, totalPages: 2, count: 1, query, freeTextSearch })];
+    ['another ready-made query as itself', new QuerySearchTriggerEvent('/search?q=cay%3Arelevance'), { op: 'query', query: '/search?q=cay%3Arelevance', page: '1' }],
+    ['a free-text search with its text', new TextSearchTriggerEvent('elma', '0'), { op: 'text', text: 'elma', page: '1' }],
+  ])('%s', async (_case, event, call) => {
+    // The answer's own query and text say nothing the next page needs.
+    facade.answers = [resultPage({ totalPages: 2, count: 40, query: 'other' }), resultPage({ page: 1, totalPages: 2, count: 1 })];
     await open(new SearchResultPageParameters({ searchEvent: event }));
     await scrollToEnd();
     expect(facade.calls.at(-1)).toEqual(call);
     expect(tiles()).toHaveLength(41);
+  });
+
+  test('a failed next page keeps the products and offers a retry below them, which loads the page', async () => {
+    facade.answers = [resultPage({ totalPages: 2, count: 40 }), new Error('down'), resultPage({ page: 1, totalPages: 2, count: 2 })];
+    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
+    await scrollToEnd();
+    expect(tiles()).toHaveLength(40);
+    const failed = screen.getByTestId('next-page-failed');
+    expect(within(failed).getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    // The end of the grid does not ask again by itself.
+    await scrollToEnd();
+    expect(facade.calls).toHaveLength(2);
+    fireEvent.press(within(failed).getByRole('button'));
+    await settle();
+    expect(tiles()).toHaveLength(42);
   });
 
   test('the last page asks for nothing', async () => {
@@ -239,14 +293,16 @@ describe('the product sheet', () => {
   });
 });
 
-test('a failed connection check pushes the error page, with an empty message and no forced update', async () => {
+test.each<[string, boolean, { blockBack: boolean; tag: string; final?: boolean }]>([
+  ['a failed connection check pushes the connection error page', false, { blockBack: false, tag: 'error:connection' }],
+  ['a too-old app pushes the update page', true, { blockBack: true, final: true, tag: 'error:update' }],
+])('%s over the results, which stay beneath it', async (_case, forceUpdate, options) => {
   facade.answers = [resultPage()];
   await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
-  act(() => connection.publish(new NoInternetConnection('down', true)));
+  act(() => connection.publish(new NoInternetConnection('Web Service Baglantisi kurulamadi', forceUpdate)));
   await settle();
-  expect(navigator.pages.map((page) => page.options)).toEqual([{ blockBack: false, tag: 'error:connection' }]);
-  render(<WithNavigator navigator={navigator}><BlocProvider providers={[blocValue(ConnectionBloc, connection)]}>{navigator.pages[0].page()}</BlocProvider></WithNavigator>);
-  expect(screen.getByText('Web Service Baglantisi kurulamadi')).toBeTruthy();
+  expect(navigator.pages.map((page) => page.options)).toEqual([options]);
+  expect(tiles()).toEqual(['P1', 'P2', 'P3']);
 });
 
 test('leaving closes the page\'s search containers', async () => {

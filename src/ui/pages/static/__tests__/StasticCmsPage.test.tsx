@@ -8,7 +8,10 @@ import { sl } from '@/locator';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { Bloc } from '@/platform/bloc';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
+import { launcherDouble } from '@/platform/testing/doubles';
 import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
+
+import { LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
 
 import { StasticCmsPage } from '../StasticCmsPage';
 
@@ -44,6 +47,17 @@ async function show() {
   });
 }
 
+test('a link of the page opens only on the web over https, or as a call or an e-mail', async () => {
+  texts.answer = textAnswer({
+    text: ['https://shop.example/faq', 'tel:+908501234567', 'javascript:alert(1)', 'zelvor://p/1', 'intent://x#Intent;end']
+      .map((href, i) => `<p><a href="${href}">bağlantı ${i}</a></p>`)
+      .join(''),
+  });
+  await show();
+  for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText(`bağlantı ${i}`));
+  expect(launcherDouble.opened).toEqual(['https://shop.example/faq', 'tel:+908501234567']);
+});
+
 test('shows the page\'s HTML as formatted text', async () => {
   texts.answer = textAnswer({ text: '<h2>Hakkımızda</h2><p>Taze ürünler, <b>kapınızda</b>.</p>' });
   await show();
@@ -60,10 +74,21 @@ test('an answer without text is an empty page, not a loading animation', async (
   expect(screen.queryByTestId('loading')).toBeNull();
 });
 
-test('a failed read keeps the loading animation; the back arrow and the logo still work', async () => {
+test('a failed read says so; the retry reads the page again and shows it', async () => {
   texts.answer = null;
   await show();
-  expect(screen.getByTestId('loading')).toBeTruthy();
+  expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('loading')).toBeNull();
+  texts.answer = textAnswer({ text: '<p>Biz kimiz</p>' });
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  await act(() => bloc.idle());
+  expect(screen.getByText('Biz kimiz')).toBeTruthy();
+  expect(texts.asked).toEqual(['hakkimizda', 'hakkimizda']);
+});
+
+test('while it fails the back arrow and the logo still work', async () => {
+  texts.answer = null;
+  await show();
   fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
   fireEvent.press(screen.getByRole('button', { name: 'Anasayfa' }));
   expect(navigator.pops).toBe(1);

@@ -6,7 +6,7 @@ import { CartBloc } from '@/blocs/cart/cartBloc';
 import { AddToCartInitialState } from '@/blocs/cart/cartState';
 import { WishlistBloc } from '@/blocs/wishlist/wishlistBloc';
 import { LoadWishlistEvent, RemoveProductFromWishlistEvent } from '@/blocs/wishlist/wishlistEvent';
-import { DeleteSuccsessState, InWishlistState, WishListTokenExpiredState } from '@/blocs/wishlist/wishlistState';
+import { DeleteSuccsessState, InWishlistState, WishListLoadFailedState, WishListTokenExpiredState } from '@/blocs/wishlist/wishlistState';
 import { Classification } from '@/model/search/classification';
 import { Feature, FeatureUnit, FeatureValue } from '@/model/search/feature';
 import { Image as ProductImageRecord } from '@/model/search/image';
@@ -107,6 +107,24 @@ test('an expired session opens sign-in and leaves the list on screen', async () 
   await act(async () => wishlist.publish(new WishListTokenExpiredState()));
   expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
   expect(screen.getByText('Ürün p1')).toBeTruthy();
+});
+
+test('a session ended before any list opens sign-in and says why, instead of the loading animation', async () => {
+  renderPage();
+  await act(async () => wishlist.publish(new WishListTokenExpiredState()));
+  expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
+  expect(screen.queryByTestId('wish-list-loading')).toBeNull();
+  expect(screen.getByText('Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız.')).toBeTruthy();
+});
+
+test('a failed load shows the load-failed view, not an empty list; its retry reads the list with the cart again', async () => {
+  renderPage();
+  await act(async () => wishlist.publish(new WishListLoadFailedState()));
+  expect(screen.queryByTestId('wish-list-loading')).toBeNull();
+  expect(screen.queryByText('Listenizde herhangi bir ürün bulunmamaktadır.')).toBeNull();
+  expect(screen.getByText('Bir hata olustu tekrar deneyiniz')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('load-failed-retry'));
+  expect(wishlist.added).toEqual([new LoadWishlistEvent(true)]);
 });
 
 test('the logo band opens the home page, the back arrow the account page', () => {

@@ -39,6 +39,8 @@ beforeEach(() => {
   navigator = new RecordingNavigator();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 function renderControls(products: Product[], type = ProductDetailPageType.searchResult) {
   return render(
     <WithNavigator navigator={navigator}>
@@ -176,30 +178,60 @@ describe('in the cart', () => {
   });
 });
 
-describe('routes', () => {
-  test('an expired session opens sign-in once and closes the container, however many controls there are', async () => {
+describe('what follows a change: only the control whose product is in progress reacts', () => {
+  test('an expired session opens sign-in once and keeps the container open; the controls keep working', async () => {
     renderControls([product('p1'), product('p2'), inCart('p3', 1)]);
+    // A state no product asked for (the page's own read) opens nothing.
     await publish(new CartTokenExpiredState());
+    expect(navigator.named).toEqual([]);
+    fireEvent.press(control('p1').getByLabelText('Sepete ekle'));
+    await publish(new AddToCartInitialState('p1'), new CartTokenExpiredState());
     expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
-    expect(bloc.isClosed).toBe(true);
+    expect(bloc.isClosed).toBe(false);
+    // Back from signing in: every control still sends to the same container.
+    fireEvent.press(control('p2').getByLabelText('Sepete ekle'));
+    fireEvent.press(control('p3').getByLabelText('Sepetten çıkar'));
+    expect(bloc.added.map((event) => event.constructor.name)).toEqual(['addToCartEvent', 'addToCartEvent', 'removeFromCartEvent']);
   });
 
   test('no chosen district opens the district chooser without an argument, once', async () => {
     renderControls([product('p1'), product('p2')]);
-    await publish(new NoDistrictSelectState());
+    await publish(new AddToCartInitialState('p2'), new NoDistrictSelectState());
     expect(navigator.named).toEqual([{ name: '/districtSelectorScreenRoute', argument: undefined }]);
     expect(bloc.isClosed).toBe(false);
   });
 
-  test('one error shows one bar, however many controls there are', async () => {
+  test('one error shows one bar, also for a product shown twice; an error nobody asked for, or without a text, shows none', async () => {
     const shown = jest.spyOn(FlashMessage.prototype, 'showMessage');
-    renderControls([product('p1'), product('p2'), inCart('p3', 2)]);
-    await publish(new CartErrorState('Sepete ürün eklerken bir sorun oluştu'), new CartErrorState('Bu ürün icin Stokta yetersiz'));
+    const twice = product('p3');
+    renderControls([product('p1'), product('p2'), twice]);
+    render(
+      <WithNavigator navigator={navigator}>
+        <BlocProvider providers={[blocValue(CartBloc, bloc)]}>
+          <AddToCartButton product={twice} type={ProductDetailPageType.productDetail} />
+        </BlocProvider>
+      </WithNavigator>,
+    );
+    await publish(new CartErrorState('Sepete ürün eklerken bir sorun oluştu'));
+    await publish(new AddToCartInitialState('p3'), new CartErrorState('Bu ürün icin Stokta yetersiz'), new CartFinishedState(cartOf([])));
+    await publish(new RemoveFromCartInitialState('p1'), new CartErrorState(''));
     expect(shown.mock.calls.map(([bar]) => bar as unknown as MessageOptions).map((options) => [options.message, options.position, options.floating, options.duration])).toEqual([
-      ['Sepete ürün eklerken bir sorun oluştu', 'bottom', true, 4000],
       ['Bu ürün icin Stokta yetersiz', 'bottom', true, 4000],
     ]);
   });
+});
+
+test('presses while its change is handled do nothing: a double tap on "Sepete ekle" adds one unit', async () => {
+  const p = inCart('p2', 2);
+  renderControls([product('p1'), p]);
+  fireEvent.press(control('p1').getByLabelText('Sepete ekle'));
+  fireEvent.press(control('p1').getByLabelText('Sepete ekle'));
+  fireEvent.press(control('p2').getByLabelText('Arttır'));
+  fireEvent.press(control('p2').getByLabelText('Azalt'));
+  expect(bloc.added).toEqual([new addToCartEvent('p1', 1), new addToCartEvent('p2', 1)]);
+  await act(() => bloc.idle());
+  fireEvent.press(control('p1').getByLabelText('Sepete ekle'));
+  expect(bloc.added).toHaveLength(3);
 });
 
 test.each([

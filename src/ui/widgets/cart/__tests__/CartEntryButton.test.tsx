@@ -8,6 +8,7 @@ import { addToCartEvent, removeFromCartEvent } from '@/blocs/cart/cartEvent';
 import {
   AddToCartInitialState,
   AddToCartSuccessState,
+  CartErrorState,
   type CartState,
   RemoveFromCartInitialState,
   RemoveFromCartSuccessState,
@@ -51,13 +52,25 @@ const minusIcon = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).at(-1
 test.each([
   [1, 'delete-outline'],
   [2, 'minus-circle'],
-])('a line of %d shows %s; minus lowers the shown line, plus adds one of its product', (count, icon) => {
+])('a line of %d shows %s; minus lowers the shown line, plus adds one of its product', async (count, icon) => {
   const entry = line('p1', count);
   renderStepper(entry);
   expect(minusIcon()).toBe(icon);
   fireEvent.press(screen.getByLabelText(count === 1 ? 'Sepetten çıkar' : 'Azalt'));
+  await act(() => bloc.idle());
   fireEvent.press(screen.getByLabelText('Arttır'));
   expect(bloc.added).toEqual([new removeFromCartEvent(entry), new addToCartEvent('p1', 1)]);
+});
+
+test('presses while its change is handled do nothing: a double tap sends one change', async () => {
+  renderStepper(line('p1', 2));
+  fireEvent.press(screen.getByLabelText('Arttır'));
+  fireEvent.press(screen.getByLabelText('Arttır'));
+  fireEvent.press(screen.getByLabelText('Azalt'));
+  expect(bloc.added).toEqual([new addToCartEvent('p1', 1)]);
+  await act(() => bloc.idle());
+  fireEvent.press(screen.getByLabelText('Arttır'));
+  expect(bloc.added).toHaveLength(2);
 });
 
 test('a success for its product becomes the shown line, which minus then sends', async () => {
@@ -93,6 +106,17 @@ test('the shop\'s maximum refusal shows the bar with the given line\'s quantity 
   // The same refusal for another line's product does nothing here.
   await publish(new AddToCartSuccessState(line('p2', 3), 'maxOrderQuantityExceeded'));
   expect(shown).toHaveBeenCalledTimes(1);
+});
+
+test('a failed change drops the spinner, and the line can be changed again', async () => {
+  renderStepper(line('p1', 1));
+  await publish(new RemoveFromCartInitialState('p1'));
+  expect(screen.getByTestId('entry-minus-loading')).toBeTruthy();
+  await publish(new CartErrorState('Sepetten ürün çıkarırken bir sorun oluştu'));
+  expect(screen.queryByTestId('entry-minus-loading')).toBeNull();
+  expect(quantity()).toBe('1');
+  fireEvent.press(screen.getByLabelText('Sepetten çıkar'));
+  expect(bloc.added).toHaveLength(1);
 });
 
 test('only the changing product shows a spinner, and its minus does nothing meanwhile', async () => {

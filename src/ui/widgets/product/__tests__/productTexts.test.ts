@@ -1,7 +1,7 @@
 import { product } from '@/facades/search/testing/resultPage';
 import { Price } from '@/model/search/price';
 
-import { amountText, discountText, featureValueText, roundHalfAwayFromZero, unitLine } from '../productTexts';
+import { amountText, discountText, featureValueText, looksLikeHtml, roundHalfAwayFromZero, unitLine } from '../productTexts';
 
 test.each([
   [12.5, 13],
@@ -45,4 +45,16 @@ test('feature values lose their square brackets, however many', () => {
   expect(featureValueText('[12.5]')).toBe('12.5');
   expect(featureValueText('[[1]] ve [2]')).toBe('1 ve 2');
   expect(featureValueText(undefined)).toBe('');
+});
+
+test.each([
+  ['<p>Anamur muzu.</p>', true],
+  ['Yerli <b>elma</b>', true],
+  ['satır<br/>satır', true],
+  ['<DIV>büyük</DIV>', true],
+  ['Şeker < 5 g, yağ > 1 g', false],
+  ['1 <2 ve 3> 0', false],
+  ['düz metin', false],
+])('%p holds markup: %p', (text, html) => {
+  expect(looksLikeHtml(text)).toBe(html);
 });

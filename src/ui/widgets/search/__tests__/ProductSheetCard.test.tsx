@@ -38,15 +38,19 @@ const facts = (name: string, rows: Array<[string, string, string]>) =>
   });
 
 describe('description', () => {
-  test('one that holds "div" is rendered as HTML', () => {
-    card({ description: '<div><p>Taze <b>elma</b></p></div>' });
-    expect(screen.getByText('elma')).toBeTruthy();
-    expect(screen.queryByText(/<div>/)).toBeNull();
+  test.each([
+    ['with "div"', '<div><p>Taze <b>elma</b></p></div>', 'elma'],
+    ['of paragraphs only', '<p>Anamur muzu.</p>', 'Anamur muzu.'],
+    ['of bold text only', 'Yerli <b>elma</b>', 'elma'],
+  ])('markup %s is rendered, never shown as tags', (_case, description, text) => {
+    card({ description });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/<\/?[a-z]+>/)).toBeNull();
   });
 
-  test('one without "div" is plain text, markup included', () => {
-    card({ description: '<p>Anamur muzu.</p>' });
-    expect(screen.getByText('<p>Anamur muzu.</p>')).toBeTruthy();
+  test('a text without markup is plain text, a "<" of it included', () => {
+    card({ description: 'Şeker < 5 g, yağ > 1 g' });
+    expect(screen.getByText('Şeker < 5 g, yağ > 1 g')).toBeTruthy();
   });
 
   test('none is an empty text', () => {

@@ -92,12 +92,16 @@ test.each<[string, string, WishlistState, WishlistEvent]>([
   expect(events).toEqual([change, new LoadWishlistEvent()]);
 });
 
-test('an expired session opens the sign-in route and closes the route\'s cart container; the heart stays as it was', async () => {
+test('a tap refused for an expired session opens the sign-in route only; the route\'s cart container stays open', async () => {
   renderHeart();
   await publish(listOf('A'));
+  // The card's own read refused: nobody tapped, nothing opens.
+  await publish(new WishListTokenExpiredState());
+  expect(navigator.named).toEqual([]);
+  fireEvent.press(screen.getByRole('button'));
   await publish(new WishListTokenExpiredState());
   expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
-  expect(routeCart.cart.isClosed).toBe(true);
+  expect(routeCart.cart.isClosed).toBe(false);
   expect(heart()).toBe('heart');
   // Taps still follow the list last shown.
   events.length = 0;
@@ -105,14 +109,18 @@ test('an expired session opens the sign-in route and closes the route\'s cart co
   expect(events).toEqual([new RemoveProductFromWishlistEvent('A'), new LoadWishlistEvent()]);
 });
 
-test('signed out, a tap on the heart opens the sign-in route once', async () => {
+test('signed out, each tap on the heart opens the sign-in route once', async () => {
   runEvents = true;
   renderHeart();
   await act(() => made[0].idle());
   fireEvent.press(screen.getByRole('button'));
   await act(() => made[0].idle());
   expect(navigator.named).toEqual([{ name: '/signInScreenRoute', argument: undefined }]);
-  expect(routeCart.cart.isClosed).toBe(true);
+  // Back from the sign-in page without signing in, a second tap opens it again.
+  fireEvent.press(screen.getByRole('button'));
+  await act(() => made[0].idle());
+  expect(navigator.named).toHaveLength(2);
+  expect(routeCart.cart.isClosed).toBe(false);
   expect(heart()).toBe('heart-outline');
 });
 
