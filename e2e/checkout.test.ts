@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { API_BASE_PATH } from '../fake-shop/paths';
-import { openApp, type OpenedApp } from './harness';
-import { chooseDistrict, eventually, pickFrom, shown, signIn, visible } from './steps';
+import { addFromTile, button, cartLine, MOBILE_NUMBER, openCart, quantityShown, signedInWithDistrict, tile } from './cartSteps';
+import type { OpenedApp } from './harness';
+import { eventually, pickFrom, shown, visible } from './steps';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -9,8 +10,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-// A demo customer of the stand-in, with two past orders and no saved address.
-const MOBILE_NUMBER = '5321234567';
+// The demo customer has two past orders and no saved address.
 const ORDER_PLACED = 'Tebrikler! Siparişiniz Başarıyla Alındı.';
 // The app places a door payment with a doubled slash after the API base.
 const PAY_AT_DOOR_PATH = `${API_BASE_PATH}/users/${MOBILE_NUMBER}/payondelivery/makeOrder/`;
@@ -18,17 +18,17 @@ const PAY_AT_DOOR_PATH = `${API_BASE_PATH}/users/${MOBILE_NUMBER}/payondelivery/
 /** Within the phone-sized viewport the harness opens. */
 const onScreen = (box: { x: number; width: number } | null) => box !== null && box.x >= 0 && box.x + box.width <= 390;
 
+const APPLES = '1000001';
+
 /** Four apples from the fruit category reach the minimum order amount; ends on the cart page. */
 async function fillCart(page: Page): Promise<void> {
   await shown(page, 'category-0').click();
-  const tile = shown(page, 'tile-1000001');
-  await tile.getByRole('button', { name: 'Sepete ekle' }).click();
-  for (const quantity of ['1', '2', '3', '4']) {
-    await tile.getByTestId('cart-quantity').getByText(quantity, { exact: true }).waitFor();
-    if (quantity !== '4') await tile.getByRole('button', { name: 'Arttır' }).click();
+  await addFromTile(page, APPLES);
+  for (const quantity of ['2', '3', '4']) {
+    await button(tile(page, APPLES), 'Arttır').click();
+    await quantityShown(tile(page, APPLES), 'cart-quantity', quantity);
   }
-  await page.getByRole('button', { name: 'Sepetim' }).filter({ visible: true }).last().click();
-  await shown(page, 'continue-button').waitFor();
+  await openCart(page);
 }
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
@@ -72,14 +72,12 @@ async function chooseCardAtTheDoor(page: Page): Promise<void> {
 }
 
 /** Sign-in, district, products and the cart: the road of a new customer to the checkout page. */
-async function toCheckout(opened: OpenedApp): Promise<void> {
-  const { page, shop } = opened;
-  await shown(page, 'home-content').waitFor();
-  await signIn(page, shop.origin, MOBILE_NUMBER);
-  await chooseDistrict(page, { city: 'İstanbul', town: 'Kadıköy', district: 'Moda' });
-  await fillCart(page);
-  await shown(page, 'continue-button').click();
-  await shown(page, 'checkout-page').waitFor();
+async function toCheckout(): Promise<OpenedApp> {
+  const opened = await signedInWithDistrict();
+  await fillCart(opened.page);
+  await shown(opened.page, 'continue-button').click();
+  await shown(opened.page, 'checkout-page').waitFor();
+  return opened;
 }
 
 const orderNumber = async (page: Page) => ((await visible(page, /^Siparis Numaraniz: \d+$/).textContent()) ?? '').replace('Siparis Numaraniz: ', '');
@@ -88,9 +86,8 @@ const doorOrders = (opened: OpenedApp) => opened.shop.requests.filter((request) 
 
 describe('checkout', () => {
   it('a new customer orders paid at the door, finds the order and its detail, and puts it back into the cart', async () => {
-    app = await openApp();
+    app = await toCheckout();
     const { page } = app;
-    await toCheckout(app);
 
     // The back arrow leads to the cart the checkout came from, and on again to a working checkout.
     await shown(page, 'checkout-back').click();
@@ -134,18 +131,16 @@ describe('checkout', () => {
     const done = shown(page, 'reorder-done-dialog');
     await done.getByText('Sepet Başarı ile oluşturuldu', { exact: true }).waitFor();
     await done.getByText('Sepetimi gorüntüle', { exact: true }).click();
-    await visible(page, 'Elma Starking').waitFor();
+    await quantityShown(cartLine(page, APPLES), 'entry-quantity', '4');
     await visible(page, '1 ürün').waitFor();
-    await shown(page, 'entry-quantity').getByText('4', { exact: true }).waitFor();
 
     await page.waitForLoadState('networkidle');
     app.expectNoBrowserErrors();
   });
 
   it('a refused door payment is shown as the red bar; then a double press while the shop is slow places one order', async () => {
-    app = await openApp();
+    app = await toCheckout();
     const { page, shop } = app;
-    await toCheckout(app);
     await enterAddress(page);
     await chooseSlot(page);
     await chooseCardAtTheDoor(page);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { API_BASE_PATH } from '../fake-shop/paths';
+import { MOBILE_NUMBER } from './cartSteps';
 import { expectFailureThenRetry, READ_FAULTS } from './faultSteps';
 import { openApp, type OpenedApp } from './harness';
 import { shown, signIn } from './steps';
@@ -10,8 +11,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-// A demo customer of the stand-in with two past orders.
-const MOBILE_NUMBER = '5321234567';
+// The demo customer has two past orders.
 // The app asks for the list with a doubled slash after the API base.
 const ORDER_LIST_PATH = `${API_BASE_PATH}/users/${MOBILE_NUMBER}/orders`;
 
