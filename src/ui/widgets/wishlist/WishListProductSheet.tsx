@@ -13,6 +13,7 @@ import { CartColors } from '@/ui/widgets/cart/cartColors';
 import { missingProductImageUrl } from '@/ui/widgets/cart/missingProductImage';
 import { htmlRenderersProps } from '@/ui/widgets/product/htmlLinks';
 import { ProductPriceWidget } from '@/ui/widgets/product/ProductPriceWidget';
+import { looksLikeHtml } from '@/ui/widgets/product/productTexts';
 
 import { WishListImage } from './WishListImage';
 import { discountText, featureValueText, unitText, wishListImageUrl } from './wishListTexts';
@@ -122,7 +123,7 @@ function ProductCard({ product, onClose, onRemove }: { product: Product; onClose
 // Kept from re-rendering with the card: the renderer rebuilds its whole tree on every new prop.
 const Description = memo(function Description({ html, width }: { html: string | null; width: number }) {
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
-  if (html?.includes('div')) {
+  if (html !== null && looksLikeHtml(html)) {
     return <RenderHtml source={source} contentWidth={width} baseStyle={styles.descriptionHtml} renderersProps={htmlRenderersProps} />;
   }
   return <AppText style={styles.description}>{html ?? ''}</AppText>;

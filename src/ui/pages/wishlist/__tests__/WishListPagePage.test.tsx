@@ -150,7 +150,7 @@ describe('the product sheet', () => {
   const listed = () => [
     product('p1', { images: twoPictures('p1'), discount: 0.125, description: '<div><p>Sulu <b>elma</b></p></div>' }),
     product('p2', { images: twoPictures('p2'), discount: 0.1, isNewProduct: true, description: 'Düz metin', classifications: [nutrition] }),
-    product('p3', { defaultDisplayUnit: 'adet', defaultUnitConversion: 6 }),
+    product('p3', { defaultDisplayUnit: 'adet', defaultUnitConversion: 6, description: '<p>Taze <b>süt</b></p>' }),
   ];
 
   test('opens on the tapped product, with every listed product a card', async () => {
@@ -177,6 +177,9 @@ describe('the product sheet', () => {
     expect(card('p1').getByTestId('sheet-unit').props.children).toBe('');
     expect(card('p1').UNSAFE_getAllByType(RenderHtml)).toHaveLength(1);
     expect(card('p2').UNSAFE_queryAllByType(RenderHtml)).toHaveLength(0);
+    // Markup without a block of divisions is rendered too, never shown as tags.
+    expect(card('p3').UNSAFE_getAllByType(RenderHtml)).toHaveLength(1);
+    expect(card('p3').queryByText(/<p>/)).toBeNull();
     expect(card('p2').getByText('Düz metin')).toBeTruthy();
     expect(card('p2').getByText('Besin Değerleri 100 Gramında ')).toBeTruthy();
     expect(card('p2').getByText('Enerji (kcal)')).toBeTruthy();
