@@ -6,7 +6,7 @@ import { chromiumPath } from './chromiumPath';
 
 export const WEB_BUILD_DIR = path.resolve(__dirname, '..', 'dist');
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',

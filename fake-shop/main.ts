@@ -1,4 +1,5 @@
-// Runs the stand-in backend for development: tsx fake-shop/main.ts [--port 8080] [--web dist] [--min-version 1.0.0]
+// Runs the stand-in backend for development:
+// tsx fake-shop/main.ts [--port 8080] [--web dist] [--min-version 1.0.0] [--large-category 2000]
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -12,10 +13,15 @@ async function run(): Promise<void> {
       web: { type: 'string' },
       'min-version': { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      'large-category': { type: 'string' },
     },
   });
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${values.port}`);
+  const largeCategory = values['large-category'] === undefined ? undefined : Number(values['large-category']);
+  if (largeCategory !== undefined && !(Number.isInteger(largeCategory) && largeCategory > 0)) {
+    throw new Error(`Not a number of products: ${values['large-category']}`);
+  }
   const webRoot = values.web ? path.resolve(values.web) : DEFAULT_WEB_ROOT;
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     console.warn(`No web build in ${webRoot} (no index.html): the interfaces answer, the app does not load.`);
@@ -25,6 +31,7 @@ async function run(): Promise<void> {
     port,
     webRoot,
     minVersion: values['min-version'],
+    largeCategory,
     log: values.quiet ? undefined : (line) => console.log(line),
   });
   console.log(`fake-shop is serving ${webRoot}`);

@@ -10,6 +10,7 @@ import { type HeldGrant, holdGrant, registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/carts';
 import { registerContentRoutes } from './routes/content';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerLargeCategoryRoutes } from './routes/largeCategory';
 import { registerLiveRoutes } from './routes/live';
 import { registerMediaRoutes } from './routes/media';
 import { registerTestControlRoutes } from './routes/testControl';
@@ -38,6 +39,8 @@ export interface FakeShopOptions {
   minVersion?: string;
   /** Receives one line per answered request (method, path, status); silent when absent. */
   log?: (line: string) => void;
+  /** Adds a generated category of this many products, with its home-page tile (for paging). */
+  largeCategory?: number;
 }
 
 export interface FakeShop {
@@ -101,6 +104,7 @@ export async function startFakeShop(options: FakeShopOptions = {}): Promise<Fake
   registerMediaRoutes(app);
   registerUserRoutes(app, state, options.log);
   registerContentRoutes(app, state);
+  if (options.largeCategory) registerLargeCategoryRoutes(app, state, options.largeCategory);
   registerCatalogueRoutes(app, state);
   registerCartRoutes(app, state);
   registerWishListRoutes(app, state);

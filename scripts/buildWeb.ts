@@ -6,24 +6,32 @@ import { webBuildEnv } from './webBuildEnv';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'dist');
+const EXPO = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
 
-export async function buildWeb(): Promise<void> {
-  // A failed build must not leave an older one behind for the journeys to test.
-  rmSync(WEB_BUILD_DIR, { recursive: true, force: true });
+/** `expo export --platform web` of the Expo project in `projectDir` into its dist/. */
+export async function exportWeb(projectDir: string, env: Record<string, string> = {}): Promise<string> {
+  const outputDir = path.join(projectDir, 'dist');
+  // A failed build must not leave an older one behind to be tested or measured.
+  rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
   const code = await new Promise<number | null>((resolve, reject) => {
     // --clear: Metro's transform cache keeps EXPO_PUBLIC_* values inlined by an earlier build made
     // with other settings.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...webBuildEnv() },
+    const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.once('error', reject);
     child.once('exit', resolve);
   });
-  if (code !== 0) throw new Error(`The web build failed (expo export exited with ${code}).`);
-  console.log(`Web build in ${WEB_BUILD_DIR} (${((Date.now() - started) / 1000).toFixed(1)} s).`);
+  if (code !== 0) throw new Error(`The web build of ${projectDir} failed (expo export exited with ${code}).`);
+  console.log(`Web build in ${outputDir} (${((Date.now() - started) / 1000).toFixed(1)} s).`);
+  return outputDir;
+}
+
+export async function buildWeb(): Promise<void> {
+  await exportWeb(REPO_ROOT, webBuildEnv());
 }
 
 if (require.main === module) {

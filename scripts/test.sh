@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every test: the type check, the web build, then Jest's unit, ui and e2e projects (the e2e
-# journeys drive the web build in headless chromium). Installs what it needs first. Extra arguments
-# go to Jest. Ends with a plain "N passed, N failed" line.
+# journeys drive the web build in headless chromium), and the bench once in its quick mode.
+# Installs what it needs first. Extra arguments go to Jest. Ends with a plain "N passed, N failed"
+# line.
 set -uo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 
@@ -50,6 +51,16 @@ if [ "$journeys" = 1 ]; then
   E2E_SKIP_WEB_BUILD=1 npx jest --ci --selectProjects e2e --passWithNoTests --json --outputFile="$results/jest-e2e.json" "$@"
   runs+=("$results/jest-e2e.json" "$?")
   took "browser journeys"
+fi
+
+if [ "$journeys" = 1 ]; then
+  echo "== Bench, quick mode"
+  # Its timings pass or fail nothing; a bench that no longer runs counts as one failure.
+  if ! npx tsx bench/run.ts --quick --skip-app-build; then
+    echo "The bench failed to run (counted as one failure)."
+    failures=$((failures + 1))
+  fi
+  took "bench"
 fi
 
 node scripts/jestTotals.mjs "$failures" "${runs[@]}"

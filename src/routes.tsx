@@ -4,21 +4,15 @@ import { accountRoutes } from './navigation/rows/accountRoutes';
 import { addressRoutes } from './navigation/rows/addressRoutes';
 import { paymentRoutes } from './navigation/rows/paymentRoutes';
 import { checkoutRoutes } from './navigation/rows/checkoutRoutes';
-import type { BuiltRoute, RouteRow } from './navigation/routeTable';
+import { buildRoute, findRow, type BuiltRoute, type RouteRow, type RouteSettings, type RouteTable } from './navigation/routeTable';
 
-/** The route settings of a push: the name and its optional argument. */
-export interface RouteSettings {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteTable = ReadonlyArray<RouteRow<any>>;
+export type { RouteSettings, RouteTable } from './navigation/routeTable';
 
 /**
  * Every named route of the app, tested in this order. Each area adds the rows
  * of its screens: the providers of a row, outermost first, with the first
- * events their factories send.
+ * events their factories send. The app loads this table, and with it every
+ * screen but the home page, apart from its start (see navigation/appRoutes).
  */
 export const routeTable: RouteTable = [
   // Each area spreads its rows here.
@@ -31,7 +25,7 @@ export const routeTable: RouteTable = [
 ];
 
 export function findRoute(name: string, table: RouteTable = routeTable): RouteRow<unknown> | undefined {
-  return table.find((row) => row.name === name);
+  return findRow(name, table);
 }
 
 /**
@@ -40,11 +34,5 @@ export function findRoute(name: string, table: RouteTable = routeTable): RouteRo
  * container is made; an absent argument passes.
  */
 export function registerRoutesWithParameters(settings: RouteSettings, table: RouteTable = routeTable): BuiltRoute | null {
-  const row = findRoute(settings.name, table);
-  if (!row) return null;
-  const argument = settings.arguments ?? undefined;
-  if (argument !== undefined && !row.accepts(argument)) {
-    throw new TypeError(`route ${settings.name} expects ${row.argument}`);
-  }
-  return row.build(argument);
+  return buildRoute(settings, table);
 }

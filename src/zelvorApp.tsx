@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAllRoutes, startRoutes } from '@/navigation/appRoutes';
 import { RouteStack } from '@/navigation/RouteStack';
 import { openSansFaces } from '@/ui/theme/fonts';
 import { FlashMessageHost } from '@/ui/widgets/common/FlashMessageHost';
@@ -18,7 +19,7 @@ export function ZelvorApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <RouteStack title={APP_TITLE} />
+        <RouteStack table={startRoutes} loadAll={loadAllRoutes} title={APP_TITLE} />
         <FlashMessageHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

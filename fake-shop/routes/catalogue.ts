@@ -87,7 +87,7 @@ const SORTERS: Record<string, (a: DemoProduct, b: DemoProduct) => number> = {
   'price-desc': (a, b) => b.price - a.price,
 };
 
-function whole(text: string | null, fallback: number): number | null {
+export function whole(text: string | null, fallback: number): number | null {
   if (text === null || text === '') return fallback;
   return /^\d+$/.test(text) ? Number(text) : null;
 }
@@ -122,7 +122,7 @@ function breadcrumbs(query: ParsedQuery) {
 }
 
 /** The catalogue's tokens: any token the stand-in handed out, anonymous or a user's. */
-function hasToken(state: ShopState, req: Request, res: Response): boolean {
+export function hasToken(state: ShopState, req: Request, res: Response): boolean {
   const token = bearerToken(req);
   if (token && state.tokens.has(token)) return true;
   sendError(res, 401, 'Invalid access token', 'InvalidTokenError');

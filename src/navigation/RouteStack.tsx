@@ -6,16 +6,18 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { findRoute, registerRoutesWithParameters, routeTable, type RouteTable } from '@/routes';
 import { Logger } from '@/platform/logger';
 
 import type { AppNavigator, PageOptions } from './appNavigator';
 import { FadeRoute } from './FadeRoute';
 import { NavigatorContext } from './NavigatorContext';
+import { buildRoute, findRow, type RouteTable } from './routeTable';
+import { StackRoutes } from './stackRoutes';
 import type { Params } from './useOwnEntryKey';
+import { whenIdle } from './whenIdle';
 
 /** The stack entry of pages pushed outside the route table. */
 const OWN_PAGE = '__page';
@@ -47,13 +49,13 @@ function BackBlocker() {
   return null;
 }
 
-function RouteHost({ route, table }: NativeStackScreenProps<ParamListBase> & { table: RouteTable }) {
+function RouteHost({ route, routes }: NativeStackScreenProps<ParamListBase> & { routes: StackRoutes }) {
   const key = (route.params as Params)?.key;
   const payload = key ? payloads.get(key) : undefined;
   // Built once per stack entry: its containers live as long as the entry.
   const [page] = useState<ReactElement>(() => {
     if (route.name === OWN_PAGE) return payload?.page?.() ?? <View />;
-    const built = registerRoutesWithParameters({ name: route.name, arguments: payload?.argument }, table);
+    const built = buildRoute({ name: route.name, arguments: payload?.argument }, routes.rows);
     return built ? <FadeRoute route={built} /> : <View />;
   });
   useEffect(() => () => void (key && payloads.delete(key)), [key]);
@@ -66,7 +68,7 @@ function RouteHost({ route, table }: NativeStackScreenProps<ParamListBase> & { t
 }
 
 function checkPush(table: RouteTable, name: string, argument: unknown): boolean {
-  const row = findRoute(name, table);
+  const row = findRow(name, table);
   if (!row) {
     log.info(`no route named ${name}`);
     return false;
@@ -77,7 +79,7 @@ function checkPush(table: RouteTable, name: string, argument: unknown): boolean 
   return true;
 }
 
-export function createAppNavigator(table: RouteTable, ref = createNavigationContainerRef<ParamListBase>()) {
+export function createAppNavigator(known: StackRoutes, ref = createNavigationContainerRef<ParamListBase>()) {
   const routes = () => (ref.isReady() ? (ref.getRootState()?.routes ?? []) : []);
   const keyOf = (entry: { key: string; params?: object }) => (entry.params as Params)?.key ?? entry.key;
   // While a final page is in the stack (it can only be on top), the stack stays as it is.
@@ -89,11 +91,13 @@ export function createAppNavigator(table: RouteTable, ref = createNavigationCont
 
   const navigator: AppNavigator = {
     pushNamed(name, argument) {
-      if (!checkPush(table, name, argument) || !ref.isReady() || !settled()) return;
+      if (known.mustWait(name)) return known.afterLoad(() => navigator.pushNamed(name, argument));
+      if (!checkPush(known.rows, name, argument) || !ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.push(name, { key: keep({ argument }) }));
     },
     replaceNamed(name, argument) {
-      if (!checkPush(table, name, argument) || !ref.isReady() || !settled()) return;
+      if (known.mustWait(name)) return known.afterLoad(() => navigator.replaceNamed(name, argument));
+      if (!checkPush(known.rows, name, argument) || !ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.replace(name, { key: keep({ argument }) }));
     },
     pushPage(page, options) {
@@ -122,15 +126,40 @@ export function createAppNavigator(table: RouteTable, ref = createNavigationCont
   return { ref, navigator };
 }
 
+interface RouteStackProps {
+  /** The routes the stack starts with. */
+  table: RouteTable;
+  /**
+   * Loads the whole table, `table` included; asked for at an idle moment after the start, or by
+   * the first push of a route the stack does not know yet.
+   */
+  loadAll?: () => Promise<RouteTable>;
+  title?: string;
+}
+
 /** The app's navigation stack: every named route plus pages of their own, shown with a fade. */
-export function RouteStack({ table = routeTable, title }: { table?: RouteTable; title?: string }) {
-  const { ref, navigator } = useMemo(() => createAppNavigator(table), [table]);
+export function RouteStack({ table, loadAll, title }: RouteStackProps) {
+  const routes = useMemo(() => new StackRoutes(table, loadAll), [table, loadAll]);
+  const [, tableLoaded] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (!loadAll) return undefined;
+    const stop = routes.subscribe(tableLoaded);
+    const cancel = whenIdle(() => void routes.load());
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [routes, loadAll]);
+  const rows = routes.rows;
+  // The screens of a table are registered once it has rendered, so its pushes wait until then.
+  useEffect(() => routes.shown(rows), [routes, rows]);
+  const { ref, navigator } = useMemo(() => createAppNavigator(routes), [routes]);
   const host = useMemo(
     () =>
       function Host(props: NativeStackScreenProps<ParamListBase>) {
-        return <RouteHost {...props} table={table} />;
+        return <RouteHost {...props} routes={routes} />;
       },
-    [table],
+    [routes],
   );
   const hasHome = table.some((row) => row.name === HOME);
   return (
@@ -144,7 +173,7 @@ export function RouteStack({ table = routeTable, title }: { table?: RouteTable; 
             gestureEnabled: !payloads.get((route.params as Params)?.key ?? '')?.options?.blockBack,
           })}
         >
-          {table.map((row) => (
+          {rows.map((row) => (
             <Stack.Screen key={row.name} name={row.name} component={host} />
           ))}
           <Stack.Screen name={OWN_PAGE} component={host} />

@@ -28,3 +28,31 @@ export function instanceArgument<T>(type: abstract new (...args: never[]) => T) 
 export function route<A>(row: RouteRow<A>): RouteRow<A> {
   return row;
 }
+
+/** The route settings of a push: the name and its optional argument. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type RouteTable = ReadonlyArray<RouteRow<any>>;
+
+export function findRow(name: string, table: RouteTable): RouteRow<unknown> | undefined {
+  return table.find((row) => row.name === name);
+}
+
+/**
+ * Builds the page of a named route, or gives no route for a name outside the
+ * table. An argument of another type than the row's fails before any
+ * container is made; an absent argument passes.
+ */
+export function buildRoute(settings: RouteSettings, table: RouteTable): BuiltRoute | null {
+  const row = findRow(settings.name, table);
+  if (!row) return null;
+  const argument = settings.arguments ?? undefined;
+  if (argument !== undefined && !row.accepts(argument)) {
+    throw new TypeError(`route ${settings.name} expects ${row.argument}`);
+  }
+  return row.build(argument);
+}

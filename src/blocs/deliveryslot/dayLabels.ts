@@ -1,5 +1,6 @@
-import { format, parse } from 'date-fns';
-import { tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { parse } from 'date-fns/parse';
+import { tr } from 'date-fns/locale/tr';
 
 import type { DeliverySlot } from '@/model/delivery_slot/deliverySlot';
 import { slotDatePattern } from '@/model/delivery_slot/slotText';

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { EnumValues } from './enumValues';
 import { JsonReadError } from './jsonReadError';

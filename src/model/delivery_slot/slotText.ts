@@ -1,5 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
-import { tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { tr } from 'date-fns/locale/tr';
 
 // The text forms in which the backend names delivery days and hours:
 // a delivery day's `slotDate` is "MM-dd-yyyy", a cart's `slotTime` is the day

@@ -1,7 +1,5 @@
 import { ConnectionBloc } from '@/blocs/connection/connectionBloc';
 import { CheckConnection } from '@/blocs/connection/connectionEvent';
-import { createHomePageBloc } from '@/blocs/homepage/createHomePageBloc';
-import { HomePageBloc } from '@/blocs/homepage/homePageBloc';
 import { ProductBloc } from '@/blocs/product/productBloc';
 import { ReadProductDetailEvent } from '@/blocs/product/productEvent';
 import { FacetBloc } from '@/blocs/search/facetBloc';
@@ -10,14 +8,14 @@ import { StaticPageBloc } from '@/blocs/staticpage/staticPageBloc';
 import { StaticPageReadCmsPageEvent } from '@/blocs/staticpage/staticPageEvent';
 import type { BlocReader } from '@/platform/blocReact';
 import { blocProvider } from '@/platform/blocReact';
-import { HomePage } from '@/ui/pages/home/HomePage';
 import { ProductDetailSinglePage } from '@/ui/pages/product/ProductDetailSinglePage';
 import { SearchResultPage } from '@/ui/pages/search/SearchResultPage';
 import { SearchResultPageParameters } from '@/ui/pages/search/searchResultPageParameters';
 import { StasticCmsPage } from '@/ui/pages/static/StasticCmsPage';
 
-import { anyArgument, instanceArgument, route, textArgument } from '../routeTable';
+import { instanceArgument, route, textArgument } from '../routeTable';
 import { catalogueCartProviders } from './catalogueCartProviders';
+import { homeRoutes } from './homeRoute';
 
 /** The app-wide connection container, told to check before a container starts following it. */
 function checkedConnection(read: BlocReader): ConnectionBloc {
@@ -28,20 +26,7 @@ function checkedConnection(read: BlocReader): ConnectionBloc {
 
 /** The catalogue's routes: the home page, the search results, the product page and static pages. */
 export const catalogueRoutes = [
-  route({
-    name: '/',
-    argument: 'no argument',
-    accepts: anyArgument,
-    build: () => ({
-      providers: [
-        // No element of the home page looks this one up.
-        blocProvider(SearchBloc, () => new SearchBloc()),
-        ...catalogueCartProviders(),
-        blocProvider(HomePageBloc, createHomePageBloc),
-      ],
-      screen: <HomePage />,
-    }),
-  }),
+  ...homeRoutes,
   route<SearchResultPageParameters>({
     name: '/searchResult',
     argument: 'a SearchResultPageParameters',

@@ -1,15 +1,18 @@
-import { OpenSans_300Light } from '@expo-google-fonts/open-sans/300Light';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { loadAsync } from 'expo-font';
 
-/** The Open Sans faces the app ships, by weight. */
-export const openSansFaces = {
-  OpenSans_300Light,
-  OpenSans_400Regular,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-};
+import { iconFaces, openSansFaces } from './fontFiles';
+
+export { openSansFaces };
+
+/**
+ * Starts loading the typefaces, so they arrive while the rest of the start-up runs; the root
+ * waits for them with useFonts, which joins this load. The icon fonts load with them, before any
+ * icon asks for its set's font.
+ */
+export function startLoadingFonts(): void {
+  // A failure reaches the root through useFonts, which tries again.
+  loadAsync({ ...openSansFaces, ...iconFaces }).catch(() => undefined);
+}
 
 type Weight = '300' | '400' | '600' | '700';
 const byWeight: Record<Weight, keyof typeof openSansFaces> = {

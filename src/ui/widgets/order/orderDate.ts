@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { tr } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { tr } from 'date-fns/locale/tr';
 
 import { type CalendarDay, ListedOrder } from '@/blocs/order/listedOrder';
 import type { Order } from '@/model/order/order';
