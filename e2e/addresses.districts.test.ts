@@ -1,5 +1,5 @@
 import { openApp, type OpenedApp } from './harness';
-import { chooseDistrict, pickFrom, shown, visible } from './steps';
+import { chooseDistrict, pickFrom, shown, tryPrompt, visible } from './steps';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -17,15 +17,11 @@ describe('choosing a district', () => {
     await strip.click();
     await shown(page, 'district-selector').waitFor();
     // A prompt entry is offered but refused.
-    await shown(page, 'city-picker').click();
-    const prompt = shown(page, 'city-picker-menu').getByText('Sehir seciniz', { exact: true });
-    expect(await prompt.locator('xpath=ancestor-or-self::*[@role="menuitem"]').first().isDisabled()).toBe(true);
-    await prompt.click({ force: true });
+    await tryPrompt(page, 'city-picker', 'Sehir seciniz');
     await shown(page, 'city-picker').getByText('Şehir seçiniz', { exact: true }).waitFor();
     await pickFrom(page, 'city-picker', 'İstanbul');
     await pickFrom(page, 'town-picker', 'Kadıköy');
-    await shown(page, 'district-picker').click();
-    await shown(page, 'district-picker-menu').getByText('Mahalle seciniz', { exact: true }).click({ force: true });
+    await tryPrompt(page, 'district-picker', 'Mahalle seciniz');
     expect(await page.evaluate(() => window.localStorage.getItem('zelvor.secure.current_pos'))).toBeNull();
     await visible(page, 'Mahalle seçiniz').first().waitFor();
     // The chooser's back arrow closes its sheet: nothing was chosen.

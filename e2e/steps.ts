@@ -50,6 +50,16 @@ export async function pickFrom(page: Page, picker: string, name: string): Promis
   await shown(page, `${picker}-menu`).waitFor({ state: 'detached' });
 }
 
+/** Tries to choose a picker's prompt entry ("Sehir seciniz" and the like): it is offered but refused. */
+export async function tryPrompt(page: Page, picker: string, prompt: string): Promise<void> {
+  await shown(page, picker).click();
+  const entry = shown(page, `${picker}-menu`).getByRole('menuitem').filter({ hasText: prompt });
+  if (!(await entry.isDisabled())) throw new Error(`the prompt "${prompt}" can be chosen`);
+  // A tap on it closes the menu and chooses nothing.
+  await entry.click({ force: true });
+  await shown(page, `${picker}-menu`).waitFor({ state: 'detached' });
+}
+
 export interface DistrictChoice {
   city: string;
   town: string;
@@ -81,4 +91,78 @@ export async function chooseDistrict(page: Page, { city, town, district }: Distr
   }
   await shown(page, 'home-content').waitFor();
   await shown(page, 'delivery-strip').getByText(`${town}-${district}`, { exact: true }).waitFor();
+}
+
+export interface AddressInput {
+  firstName: string;
+  lastName: string;
+  /** Ten digits, without the leading 0. */
+  phone: string;
+  city: string;
+  town: string;
+  district: string;
+  line1: string;
+  building: string;
+  flat: string;
+}
+
+export const AYSE_IN_MODA: AddressInput = {
+  firstName: 'Ayşe',
+  lastName: 'Yılmaz',
+  phone: '5321234567',
+  city: 'İstanbul',
+  town: 'Kadıköy',
+  district: 'Moda',
+  line1: 'Moda Caddesi',
+  building: '5',
+  flat: '2',
+};
+
+/** A field of the address form, by its label. */
+export const formField = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** Types into the open address form what the customer would; fields left out of `input` stay as they are. */
+export async function fillAddressForm(page: Page, input: Partial<AddressInput>): Promise<void> {
+  const texts: Array<[keyof AddressInput, string]> = [
+    ['firstName', 'Ad *'],
+    ['lastName', 'Soyad *'],
+    ['phone', 'Telefon *'],
+    ['line1', 'Adres *'],
+    ['building', 'Bina veya Numarasi *'],
+    ['flat', 'Daire No *'],
+  ];
+  for (const [key, label] of texts) {
+    const value = input[key];
+    if (value === undefined) continue;
+    const field = formField(page, label);
+    await field.click();
+    await field.fill('');
+    if (key !== 'phone') {
+      await field.pressSequentially(value);
+      continue;
+    }
+    // Digit by digit, each once the mask has rewritten the field for the one before.
+    await eventually(async () => (await field.inputValue()) === '', 'the phone field to empty');
+    for (const [at, digit] of [...value].entries()) {
+      await field.press(digit);
+      await eventually(async () => (await field.inputValue()).replace(/\D/g, '').length === at + 1, `the phone's digit ${at + 1}`);
+    }
+  }
+  if (input.city) await pickFrom(page, 'city-picker', input.city);
+  if (input.town) await pickFrom(page, 'town-picker', input.town);
+  if (input.district) await pickFrom(page, 'district-picker', input.district);
+}
+
+/**
+ * Adds an address as a customer does, from the address view on top (the account's address book,
+ * or the checkout's or the home strip's address sheet): its add button, the form, "Kaydet". Waits
+ * until the saved form has closed.
+ */
+export async function addAddressThroughForm(page: Page, input: AddressInput = AYSE_IN_MODA): Promise<void> {
+  await page.getByText(/^(Yeni )?Adres Ekle $/).filter({ visible: true }).first().click();
+  const form = shown(page, 'address-form');
+  await form.waitFor();
+  await fillAddressForm(page, input);
+  await shown(page, 'save-address').click();
+  await form.waitFor({ state: 'detached' });
 }

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { resetLeftCheckoutMarker } from '@/blocs/address/checkoutMarker';
 import { appPropertiesDev } from '@/config/env/appPropertiesDev';
 import { baseProperties } from '@/config/env/baseProperties';
 import { insecureEndpoints } from '@/config/secureEndpoints';
@@ -44,6 +45,7 @@ export async function main(): Promise<void> {
     log.error(line);
     throw new Error(line);
   }
+  await resetLeftCheckoutMarker();
   const link = await launchLink();
   const providers = appWideProviders(link);
   registerRootComponent(function Root() {

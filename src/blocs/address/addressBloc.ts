@@ -12,6 +12,7 @@ import type { CartModificationsModel } from '@/model/cart/cartModificationsModel
 import { Bloc } from '@/platform/bloc';
 import { Logger } from '@/platform/logger';
 
+import { CHECKOUT_ROUTE } from './checkoutMarker';
 import { codeOf, districtOfAddress } from './districtOfAddress';
 import {
   type AddressEvent,
@@ -26,9 +27,11 @@ import {
   SaveAddressEvent,
   SelectAddressEvent,
 } from './addressEvent';
+import { DELETE_REFUSED, SAVE_FAILED, SAVE_REFUSED, SELECT_REFUSED } from './addressMessages';
 import {
   AddressErrorState,
   AddressInitialState,
+  AddressListFailedState,
   AddressNoUserFoundState,
   AddressProcessingFilterTownState,
   AddressProcessingState,
@@ -47,8 +50,9 @@ import {
 } from './addressState';
 import { CITY_PROMPT, DISTRICT_PROMPT, TOWN_PROMPT, withPrompt } from './placeLists';
 
-/** The route marker while the checkout screen is open. */
-export const CHECKOUT_ROUTE = 'checkout';
+
+/** The shop turned the request down (as opposed to failing or not answering). */
+const refused = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -86,12 +90,13 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
 
   constructor() {
     super(new AddressInitialState());
-    this.on(ListAddressEvent, () => this.guarded(() => this.list(), AddressErrorState));
-    this.on(FindDefaultAddressEvent, () => this.guarded(() => this.findDefault(), AddressErrorState));
-    this.on(SelectAddressEvent, (event) => this.guarded(() => this.select(event.id), AddressErrorState));
-    this.on(SaveAddressEvent, (event) => this.guarded(() => this.save(event.address), SaveAddressErrorState));
-    this.on(EditAddressEvent, (event) => this.guarded(() => this.edit(event.address), SaveAddressErrorState));
-    this.on(DeleteAddressEvent, (event) => this.guarded(() => this.delete(event.id), AddressErrorState));
+    this.on(ListAddressEvent, () => this.guarded(() => this.list(), () => new AddressListFailedState()));
+    // The strip never ends in an error: it falls back to the district chosen on this device.
+    this.on(FindDefaultAddressEvent, () => this.findDefault());
+    this.on(SelectAddressEvent, (event) => this.guarded(() => this.select(event.id), () => new AddressErrorState(SELECT_REFUSED)));
+    this.on(SaveAddressEvent, (event) => this.guarded(() => this.save(event.address), () => new SaveAddressErrorState(SAVE_FAILED)));
+    this.on(EditAddressEvent, (event) => this.guarded(() => this.edit(event.address), () => new SaveAddressErrorState(SAVE_FAILED)));
+    this.on(DeleteAddressEvent, (event) => this.guarded(() => this.delete(event.id), () => new AddressErrorState(DELETE_REFUSED)));
     // A picker list that fails leaves the processing state current.
     this.on(FetchCitiesEvent, (event) => this.guarded(() => this.fetchCities(event.address)));
     this.on(FilterTownEvent, (event) => this.guarded(() => this.filterTown(event.cityCode)));
@@ -99,12 +104,12 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     this.on(DistrictSelectedEvent, (event) => this.emit(new DistrictSelectedState(event.code)));
   }
 
-  private async guarded(work: () => Promise<void>, onFailure?: new () => AddressState): Promise<void> {
+  private async guarded(work: () => Promise<void>, onFailure?: () => AddressState): Promise<void> {
     try {
       await work();
     } catch (error) {
       this.logger.error(describe(error));
-      if (onFailure) this.emit(new onFailure());
+      if (onFailure) this.emit(onFailure());
     }
   }
 
@@ -112,29 +117,48 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private addressList(response: HttpResponse | null): Address[] | null {
     if (response?.status !== 200) return null;
     try {
-      return AddressModel.fromJson(response.data).addresses;
+      return AddressModel.fromJson(response.data).addresses ?? [];
     } catch (error) {
       this.logger.error(`error ${describe(error)}`);
       return null;
     }
   }
 
-  /** While the checkout is open, only the addresses in the district the cart is delivered from. */
-  private async checkoutFilter(addresses: Address[] | null, districtCode: () => string | null): Promise<Address[] | null> {
-    if ((await new Storage().getRoute()) !== CHECKOUT_ROUTE) return addresses;
-    if (!addresses) throw new Error('no address list to keep the checkout district of');
-    const code = districtCode();
-    return addresses.filter((address) => codeOf(address.addressDistrict, 'the district of an address') === code);
+  /**
+   * While the checkout is open, only the addresses in the store's district: an order goes to an
+   * address the cart's store delivers to. Without a district to compare with, the list stays whole.
+   */
+  private async checkoutFilter(addresses: Address[], districtCode: string | null | undefined): Promise<Address[]> {
+    if ((await new Storage().getRoute()) !== CHECKOUT_ROUTE || !districtCode) return addresses;
+    return addresses.filter((address) => address.addressDistrict?.code === districtCode);
   }
 
-  // Started and not awaited; a failed write is only logged.
-  private storeDistrict(pos: SelectedPosModel): void {
-    const failed = (error: unknown) => this.logger.error(`district not stored: ${describe(error)}`);
+  private async storedPos(): Promise<SelectedPosModel | null> {
     try {
-      void this.session.assignSessionDistrict(pos).catch(failed);
+      return await new Storage().getCurrentPos();
     } catch (error) {
-      failed(error);
+      this.logger.error(`stored district unreadable: ${describe(error)}`);
+      return null;
     }
+  }
+
+  /**
+   * Makes the district of the cart's delivery address the chosen one (stored again when it is the
+   * same, with the address's names). Another district stored before moves the cart to the new
+   * district's store first; what the move did is given back.
+   * A move that fails leaves the stored district as it was and fails the caller.
+   */
+  private async followDeliveryDistrict(pos: SelectedPosModel, stored: SelectedPosModel | null): Promise<CartModificationsModel | null> {
+    const newCode = codeOf(pos.district, 'the delivery district');
+    const storedCode = stored?.district?.code ?? null;
+    let modifications: CartModificationsModel | null = null;
+    if (stored && storedCode !== newCode) {
+      const user = (await new Storage().readCurrentUserID()) ?? '';
+      const cartCode = await new Storage().getCurrentCartCode();
+      modifications = await this.cartFacade.changePOS(user, cartCode, storedCode ?? '', newCode ?? '');
+    }
+    await this.session.assignSessionDistrict(pos);
+    return modifications;
   }
 
   private async list(): Promise<void> {
@@ -149,60 +173,58 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       this.emit(new AddressTokenExpiredState());
       return;
     }
-    let addresses = this.addressList(response);
-    const cart = await this.cartFacade.readCachedCart();
-    if (!cart) throw new Error('no cart cached');
-    const delivery = cart.deliveryAddress;
-    if (delivery) {
-      addresses = await this.checkoutFilter(addresses, () => codeOf(districtOfAddress(delivery).district, 'the delivery district'));
+    const addresses = this.addressList(response);
+    if (!addresses) {
+      this.emit(new AddressListFailedState());
+      return;
     }
-    this.emit(new ListAddressState(addresses, cart, null));
+    const cart = await this.cartFacade.readCachedCart();
+    // The cart's delivery district, or before the cart has a delivery address, the chosen one.
+    const delivery = cart?.deliveryAddress;
+    const district = delivery ? codeOf(districtOfAddress(delivery).district, 'the delivery district') : (await this.storedPos())?.district?.code;
+    this.emit(new ListAddressState(await this.checkoutFilter(addresses, district), cart, null));
   }
 
   private async findDefault(): Promise<void> {
     this.emit(new AddressProcessingState());
+    const stored = await this.storedPos();
+    try {
+      const shown = await this.defaultAddresses(stored);
+      this.emit(shown ?? new SelectedPOSState(stored));
+    } catch (error) {
+      // A failed read or store change: the district stays as it was, and the strip names it.
+      this.logger.error(describe(error));
+      this.emit(new SelectedPOSState(stored));
+    }
+  }
+
+  /** The strip's address list, with the store moved to the delivery address; null where the stored district stands for it. */
+  private async defaultAddresses(stored: SelectedPosModel | null): Promise<ListAddressState | null> {
     const userId = await new Storage().readCurrentUserID();
-    // Signed out (or no longer known to the shop), the district chosen on this device is where the cart goes.
-    if (!userId) {
-      this.emit(new SelectedPOSState(await new Storage().getCurrentPos()));
-      return;
-    }
+    if (!userId) return null;
     const response = await this.addressFacade.getCustomerAddress(userId);
-    if (response?.status === 401) {
-      this.emit(new SelectedPOSState(await new Storage().getCurrentPos()));
-      return;
-    }
+    if (response?.status === 401) return null;
     const addresses = this.addressList(response);
+    if (!addresses) throw new Error('the address list could not be read');
+    if (addresses.length === 0) return null;
     const cart = await this.cartFacade.readCachedCart();
-    if (!addresses) throw new Error('no address list');
-    if (addresses.length === 0) {
-      this.emit(new SelectedPOSState(await new Storage().getCurrentPos()));
-      return;
-    }
-    if (!cart?.deliveryAddress) throw new Error('no delivery address on the cached cart');
-    const newPos = districtOfAddress(cart.deliveryAddress);
-    let modifications: CartModificationsModel | null = null;
-    const stored = await new Storage().getCurrentPos();
-    // The store follows the delivery address: the cart moves when another district was stored.
-    if (stored) {
-      const storedCode = codeOf(stored.district, 'the stored district');
-      const newCode = codeOf(newPos.district, 'the delivery district');
-      if (storedCode !== newCode) {
-        const user = (await new Storage().readCurrentUserID()) ?? '';
-        const cartCode = await new Storage().getCurrentCartCode();
-        modifications = await this.cartFacade.changePOS(user, cartCode, storedCode ?? '', newCode ?? '');
-      }
-    }
-    this.storeDistrict(newPos);
+    const delivery = cart?.deliveryAddress;
+    // A new cart (after an order, say) has no delivery address yet: the chosen district stands for it.
+    if (!delivery) return stored ? null : new ListAddressState(addresses, cart, null);
+    const modifications = await this.followDeliveryDistrict(districtOfAddress(delivery), stored);
     // Compared with the district stored before this handler's own write.
-    const shown = await this.checkoutFilter(addresses, () => codeOf(stored?.district, 'the stored district'));
-    this.emit(new ListAddressState(shown, cart, modifications));
+    const district = stored?.district?.code ?? delivery.addressDistrict?.code;
+    return new ListAddressState(await this.checkoutFilter(addresses, district), cart, modifications);
   }
 
   private async select(id: string): Promise<void> {
     this.emit(new AddressProcessingState());
-    // A refused choice goes on like an accepted one: the cart read next shows what the shop holds.
-    await this.addressFacade.selectAddress(id);
+    if (!(await this.addressFacade.selectAddress(id))) {
+      // The cart keeps the address it had; the list comes again under the message.
+      this.emit(new AddressErrorState(SELECT_REFUSED));
+      this.add(new ListAddressEvent());
+      return;
+    }
     await this.cartFacade.readSessionCart();
     this.emit(new SelectedAddressState());
   }
@@ -211,11 +233,12 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     this.emit(new AddressProcessingState());
     const response = await this.addressFacade.saveAddress(address);
     if (response?.status !== 201) {
-      this.emit(new SaveAddressErrorState());
+      this.emit(new SaveAddressErrorState(refused(response?.status) ? SAVE_REFUSED : SAVE_FAILED));
       return;
     }
     const saved = Address.fromJson(response.data);
     if (!saved.id) throw new Error('the saved address came back without an id');
+    this.emit(new SaveAddressSuccsessState());
     // A new address becomes the cart's delivery address.
     this.add(new SelectAddressEvent(saved.id));
   }
@@ -223,26 +246,37 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private async edit(address: Address): Promise<void> {
     this.emit(new AddressProcessingState());
     const result = await this.addressFacade.editAddress(address);
-    this.emit(result === '200' ? new SaveAddressSuccsessState() : new SaveAddressErrorState());
+    if (result === '200') this.emit(new SaveAddressSuccsessState());
+    else this.emit(new SaveAddressErrorState(refused(Number(result)) ? SAVE_REFUSED : SAVE_FAILED));
   }
 
   private async delete(id: string): Promise<void> {
     this.emit(new AddressProcessingState());
     if ((await this.addressFacade.deleteAddress(id)) !== '200') {
-      this.emit(new AddressErrorState());
+      this.emit(new AddressErrorState(DELETE_REFUSED));
       return;
     }
     const userId = (await new Storage().readCurrentUserID()) ?? '';
-    let addresses = this.addressList(await this.addressFacade.getCustomerAddress(userId));
-    const cart = await this.cartFacade.readSessionCart();
-    if (!cart) throw new Error('no cart');
-    if (cart.deliveryAddress) {
-      // The shop may have moved the delivery elsewhere; the store follows without a change request.
-      const pos = districtOfAddress(cart.deliveryAddress);
-      this.storeDistrict(pos);
-      addresses = await this.checkoutFilter(addresses, () => codeOf(pos.district, 'the delivery district'));
+    const addresses = this.addressList(await this.addressFacade.getCustomerAddress(userId));
+    if (!addresses) {
+      this.emit(new AddressListFailedState());
+      return;
     }
-    this.emit(new ListAddressState(addresses, cart, null));
+    const cart = await this.cartFacade.readSessionCart();
+    const stored = await this.storedPos();
+    let modifications: CartModificationsModel | null = null;
+    let district = stored?.district?.code;
+    if (cart?.deliveryAddress) {
+      // The shop may now deliver elsewhere: the store follows, through a store change.
+      const pos = districtOfAddress(cart.deliveryAddress);
+      district = pos.district?.code;
+      try {
+        modifications = await this.followDeliveryDistrict(pos, stored);
+      } catch (error) {
+        this.logger.error(`district not followed: ${describe(error)}`);
+      }
+    }
+    this.emit(new ListAddressState(await this.checkoutFilter(addresses, district), cart, modifications));
   }
 
   private async fetchCities(address: Address | null): Promise<void> {

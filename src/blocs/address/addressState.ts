@@ -6,8 +6,9 @@ import type { CartModificationsModel } from '@/model/cart/cartModificationsModel
 import { Equatable } from '@/platform/equatable';
 
 /**
- * No state compares its fields: two states of one kind are equal, so a state of the current
- * kind is not published again. The handlers emit a processing state first for that reason.
+ * States compare no fields unless they say so: two states of one kind are equal, so a state of
+ * the current kind is not published again. The handlers emit a processing state first for that
+ * reason.
  */
 export abstract class AddressState extends Equatable {
   get props(): readonly unknown[] {
@@ -49,10 +50,24 @@ export class SelectedPOSState extends AddressState {
 /** The cart's delivery address was chosen; the checkout reads the cart again on it. */
 export class SelectedAddressState extends AddressState {}
 
-export class AddressErrorState extends AddressState {}
+/** The address list could not be read (no answer, an unexpected status, a body that does not read). */
+export class AddressListFailedState extends AddressState {}
 
-export class SaveAddressErrorState extends AddressState {}
+/** A choice or a deletion was refused or failed; the message says so to the customer. */
+export class AddressErrorState extends AddressState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
+/** A new or changed address was not saved; the message says why, in the customer's words. */
+export class SaveAddressErrorState extends AddressState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The address was saved; a new one is then chosen as the delivery address. */
 export class SaveAddressSuccsessState extends AddressState {}
 
 export class FetchCitiesProcessingState extends AddressState {}
@@ -84,8 +99,13 @@ export class FilterDistrictState extends AddressState {
   }
 }
 
+/** Compared by its code: a second, different district choice is published too. */
 export class DistrictSelectedState extends AddressState {
   constructor(readonly code: string) {
     super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.code];
   }
 }

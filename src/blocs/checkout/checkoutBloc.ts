@@ -27,6 +27,7 @@ import type { HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import type { Cart } from '@/model/cart/cart';
 import { isJsonObject } from '@/model/common/jsonReader';
+import { hasDeliveryTime } from '@/model/delivery_slot/deliveryTime';
 import { splitCartSlotTime, turkishWeekday } from '@/model/delivery_slot/slotText';
 import { PaycellCardList } from '@/model/payment/paycellCardList';
 import { PaycellTermsContentModel } from '@/model/payment/paycellTermsContentModel';
@@ -202,9 +203,9 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
     this.emit(new DeliverySlotsAvailableState());
     if (!cart) throw new CheckoutReadError('Sepet okunamadı');
-    const slotText = cart.slotTime === null ? '' : bookedSlotText(cart.slotTime);
+    const slotText = hasDeliveryTime(cart) ? bookedSlotText(cart.slotTime ?? '') : '';
     // The stored payment type is always there: the store answers "paycell" when none is stored.
-    const isReady = cart.slotTime !== null && cart.deliveryAddress !== null;
+    const isReady = hasDeliveryTime(cart) && cart.deliveryAddress !== null;
     const wallet = await this.readWallet(userId);
     return new CheckoutReadState(cart, slotText, paymentType, isReady, wallet.terms, wallet.cards, wallet.types);
   }

@@ -19,6 +19,7 @@ import {
 import {
   DeliverySlotErrorState,
   DeliverySlotInitialState,
+  DeliverySlotLoadFailedState,
   DeliverySlotProcessingState,
   type DeliverySlotState,
   ListDeliverySlotState,
@@ -27,7 +28,11 @@ import {
   SelectDeliverySlotHourProcessingState,
   SelectDeliverySlotHourState,
   SelectedDeliverySlotState,
+  SelectSlotHourErrorState,
 } from './deliverySlotState';
+
+export const BOOKING_REFUSED = 'Seçtiğiniz teslimat saati ayrılamadı, lütfen başka bir saat seçiniz.';
+export const BOOKING_FAILED = 'Bir hata olustu tekrar deneyiniz';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -74,7 +79,7 @@ export class DeliverySlotBloc extends Bloc<DeliverySlotEvent, DeliverySlotState>
     try {
       const paymentMethod = await new Storage().getSessionPaymentMethod();
       const model = await this.slotFacade.listDeliverySlots(paymentMethod);
-      if (!model) throw new Error('no delivery slots answer');
+      if (!model) throw new Error('no readable delivery slots answer');
       if (!model.deliverySlots) {
         this.emit(new DeliverySlotErrorState());
         return;
@@ -83,8 +88,9 @@ export class DeliverySlotBloc extends Bloc<DeliverySlotEvent, DeliverySlotState>
       const days = model.deliverySlots.map((slot) => labelDay(slot, now));
       this.emit(days.length > 0 ? new ListDeliverySlotState(days) : new DeliverySlotErrorState());
     } catch (error) {
-      // The picker stays on its processing state.
+      // Not "no slot": the shop did not say so.
       this.failed(error);
+      this.emit(new DeliverySlotLoadFailedState());
     }
   }
 
@@ -100,21 +106,27 @@ export class DeliverySlotBloc extends Bloc<DeliverySlotEvent, DeliverySlotState>
 
   private async selectHour({ date, timeCode }: SelectSlotHourEvent, repository: DeliverySlotRepository): Promise<void> {
     this.emit(new SelectDeliverySlotHourProcessingState());
+    let message = BOOKING_FAILED;
     try {
-      // The answer is not looked at: the cart read next shows what the shop booked.
-      await repository.selectSlot(timeCode, date);
+      const answer = await repository.selectSlot(timeCode, date);
+      if (!answer || answer.status < 200 || answer.status > 299) {
+        if (answer && answer.status >= 400 && answer.status < 500) message = BOOKING_REFUSED;
+        throw new Error(`booking answered ${answer?.status ?? 'nothing'}`);
+      }
       const cart = await this.cartFacade.readSessionCart();
       if (!cart) throw new Error('no cart after booking');
       this.emit(new SelectDeliverySlotHourState(this.slotText(cart.slotTime), date));
     } catch (error) {
+      // The cart keeps the slot it had: the days are offered again under the message.
       this.failed(error);
-      this.emit(new DeliverySlotErrorState());
+      this.emit(new SelectSlotHourErrorState(message));
+      this.add(new ListDeliverySlotsEvent());
     }
   }
 
   /** The booked slot for display: the day's full Turkish weekday name, a blank and the hours. */
   private slotText(slotTime: string | null): string {
-    if (slotTime === null) return '';
+    if (!slotTime) return '';
     const { day, hours } = splitCartSlotTime(slotTime);
     if (!day || hours === null) throw new Error('a booked slot that does not read');
     return `${turkishWeekday(day)} ${hours}`;

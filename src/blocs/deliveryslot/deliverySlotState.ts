@@ -16,8 +16,11 @@ export class ListDeliverySlotState extends DeliverySlotState {
   }
 }
 
-/** No day is offered, or a booking failed. */
+/** The shop offers no day for the cart. */
 export class DeliverySlotErrorState extends DeliverySlotState {}
+
+/** The days could not be read: no answer, an unexpected status, a body that does not read. */
+export class DeliverySlotLoadFailedState extends DeliverySlotState {}
 
 export class SelectDeliverySlotDayProcessingState extends DeliverySlotState {}
 
@@ -39,6 +42,13 @@ export class SelectDeliverySlotHourState extends DeliverySlotState {
     readonly text: string,
     readonly date: string,
   ) {
+    super();
+  }
+}
+
+/** The chosen hour was not booked; the days are listed again after it. */
+export class SelectSlotHourErrorState extends DeliverySlotState {
+  constructor(readonly message: string) {
     super();
   }
 }

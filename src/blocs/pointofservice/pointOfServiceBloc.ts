@@ -13,6 +13,7 @@ import { CITY_PROMPT, DISTRICT_PROMPT, TOWN_PROMPT, withPrompt } from '../addres
 import { type POSEvent, POSDistrictSelectedEvent, POSFetchCitiesEvent, POSFilterDistrictEvent, POSFilterTownEvent } from './posEvent';
 import {
   POSDistrictSelectedState,
+  POSErrorState,
   POSFetchCitiesFinishState,
   POSFilterDistrictState,
   POSFilterTownsState,
@@ -20,6 +21,8 @@ import {
   POSProcessingState,
   type POSState,
 } from './posState';
+
+export const DISTRICT_NOT_TAKEN = 'Seçtiğiniz mahalle kaydedilemedi, lütfen tekrar deneyiniz.';
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -50,8 +53,15 @@ export class PointOfServiceBloc extends Bloc<POSEvent, POSState> {
         return new POSFilterDistrictState(districts, towns);
       }),
     );
-    // Catches nothing: a failed store change reaches the container facility's error report.
-    this.on(POSDistrictSelectedEvent, (event) => this.chooseDistrict(event));
+    this.on(POSDistrictSelectedEvent, async (event) => {
+      try {
+        await this.chooseDistrict(event);
+      } catch (error) {
+        // The district stays as it was; the chooser says so.
+        this.logger.error(`district not taken: ${describe(error)}`);
+        this.emit(new POSErrorState(DISTRICT_NOT_TAKEN));
+      }
+    });
   }
 
   private async listing(build: () => Promise<POSState>): Promise<void> {

@@ -3,7 +3,7 @@ import type { SelectedPosModel } from '@/model/address/selectedPosModel';
 import type { CartModificationsModel } from '@/model/cart/cartModificationsModel';
 import { Equatable } from '@/platform/equatable';
 
-/** No state compares its fields: a state of the current kind is not published again. */
+/** States compare no fields unless they say so: a state of the current kind is not published again. */
 export abstract class POSState extends Equatable {
   get props(): readonly unknown[] {
     return [];
@@ -46,12 +46,26 @@ export class POSFilterDistrictState extends POSState {
   }
 }
 
-/** The district is chosen and stored; `modifications` is null when no store change was needed. */
+/** The chosen district could not be taken (the cart could not be moved, or it was not stored). */
+export class POSErrorState extends POSState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/**
+ * The district is chosen and stored; `modifications` is null when no store change was needed.
+ * Compared by the district and the modifications, so that a second choice is published too.
+ */
 export class POSDistrictSelectedState extends POSState {
   constructor(
     readonly pos: SelectedPosModel,
     readonly modifications: CartModificationsModel | null,
   ) {
     super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.pos.district, this.modifications];
   }
 }

@@ -7,4 +7,6 @@ export const AppColors = {
   black87: 'rgba(0, 0, 0, 0.87)',
   divider: '#E0E0E0',
   red: '#DB3022',
+  /** Dims the page under a sheet or dialog. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;

@@ -1,4 +1,4 @@
-import { storeSettled } from '@/facades/cart/testing/cartServices';
+import { statesOf } from '@/blocs/address/testing/statesOf';
 import { Address } from '@/model/address/address';
 import { Country } from '@/model/address/country';
 import { CodeName } from '@/model/address/codeName';
@@ -19,13 +19,16 @@ import {
   SaveAddressEvent,
   SelectAddressEvent,
 } from '../addressEvent';
+import { DELETE_REFUSED, SAVE_FAILED, SAVE_REFUSED, SELECT_REFUSED } from '../addressMessages';
 import {
+  type AddressErrorState,
   type AddressState,
   DistrictSelectedState,
   FetchCitiesFinishState,
   FilterDistrictState,
   FilterTownsState,
   ListAddressState,
+  type SaveAddressErrorState,
   SelectedPOSState,
 } from '../addressState';
 import {
@@ -52,15 +55,7 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
 });
 
-async function run(...events: AddressEvent[]): Promise<AddressState[]> {
-  const bloc = new AddressBloc();
-  const states: AddressState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  await storeSettled();
-  return states;
-}
+const run = (...events: AddressEvent[]): Promise<AddressState[]> => statesOf(new AddressBloc(), ...events);
 
 const names = (states: readonly AddressState[]) => states.map((state) => state.constructor.name);
 const last = <T>(states: readonly AddressState[]) => states[states.length - 1] as T;
@@ -79,24 +74,24 @@ describe('listing the address book', () => {
     expect(names(await run(new ListAddressEvent()))).toEqual(['AddressProcessingState', 'AddressTokenExpiredState']);
   });
 
-  test('an answer other than 200 gives no list, with the cached cart', async () => {
+  test.each([
+    ['a 500', answer(500, { errors: [] })],
+    ['a 403', answer(403, { errors: [] })],
+    ['a body that does not read', answer(200, { addresses: 'none' })],
+    ['a body without the list', answer(200, {})],
+    ['no answer', null],
+  ])('%s is a failed read, never an empty book', async (_case, addresses) => {
     storeSession({});
-    addressFacade.addresses = answer(500, { errors: [] });
-    const cart = cartDeliveringTo(null);
-    cartFacade.cached = cart;
-    const states = await run(new ListAddressEvent());
-    expect(names(states)).toEqual(['AddressProcessingState', 'ListAddressState']);
-    expect(last<ListAddressState>(states).addresses).toBeNull();
-    expect(last<ListAddressState>(states).cart).toBe(cart);
+    addressFacade.addresses = addresses;
+    cartFacade.cached = cartDeliveringTo(null);
+    expect(names(await run(new ListAddressEvent()))).toEqual(['AddressProcessingState', 'AddressListFailedState']);
   });
 
-  test('an address body that does not read is logged and gives no list', async () => {
+  test('with no cart cached the list comes unmarked', async () => {
     storeSession({});
-    addressFacade.addresses = answer(200, { addresses: 'none' });
-    cartFacade.cached = cartDeliveringTo(null);
-    const states = await run(new ListAddressEvent());
-    expect(ids(last(states))).toBeNull();
-    expect(errors.some((line) => line.includes('error JsonReadError'))).toBe(true);
+    addressFacade.addresses = answer(200, { addresses: [] });
+    const state = last<ListAddressState>(await run(new ListAddressEvent()));
+    expect([state.addresses, state.cart]).toEqual([[], null]);
   });
 
   test.each([
@@ -111,14 +106,14 @@ describe('listing the address book', () => {
   });
 
   test.each([
-    ['no cart is cached', null, book(addressIn('D1'))],
-    ['the checkout filter meets an address without district', cartDeliveringTo(addressIn('D1')), book(new Address({ id: 'x', country: Country.turkey() }))],
-    ['the checkout filter meets no list', cartDeliveringTo(addressIn('D1')), answer(500)],
-  ])('a failure (%s) ends in the error state', async (_case, cart, addresses) => {
-    storeSession({ route: 'checkout' });
+    ['the chosen district, while the cart has no delivery address', cartDeliveringTo(null), posIn('D2'), ['a2']],
+    ['the chosen district, with no cart cached', null, posIn('D2'), ['a2']],
+    ['nothing, when no district is known', cartDeliveringTo(null), undefined, ['a1', 'a2', 'x']],
+  ])('with the checkout open the list is cut to %s; an address without a district is no match', async (_case, cart, pos, expected) => {
+    storeSession({ route: 'checkout', pos });
     cartFacade.cached = cart;
-    addressFacade.addresses = addresses;
-    expect(names(await run(new ListAddressEvent()))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }), new Address({ id: 'x', country: Country.turkey() }));
+    expect(ids(last(await run(new ListAddressEvent())))).toEqual(expected);
   });
 
   test('two lists in a row each come through, since each starts with the processing state', async () => {
@@ -196,73 +191,124 @@ describe('the default address and the store', () => {
   });
 
   test.each([
-    ['the checkout open with no district stored', { route: 'checkout' }, cartDeliveringTo(addressIn('D2'))],
-    ['a cached cart without delivery address', {}, cartDeliveringTo(null)],
-    ['no cart cached', {}, null],
-  ])('addresses but %s: the error state', async (_case, session, cart) => {
-    storeSession(session);
+    ['a cached cart without delivery address', cartDeliveringTo(null)],
+    ['no cart cached (a new cart after an order)', null],
+  ])('addresses but %s: the chosen district, or with none the prompt to choose an address', async (_case, cart) => {
+    storeSession({ pos: posIn('D1') });
     addressFacade.addresses = book(addressIn('D2'));
     cartFacade.cached = cart;
-    expect(names(await run(new FindDefaultAddressEvent()))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+    const states = await run(new FindDefaultAddressEvent());
+    expect(names(states)).toEqual(['AddressProcessingState', 'SelectedPOSState']);
+    expect(last<SelectedPOSState>(states).pos!.district!.code).toBe('D1');
+    secureStoreDouble.values.delete('current_pos');
+    const prompt = last<ListAddressState>(await run(new FindDefaultAddressEvent()));
+    expect([prompt.constructor.name, prompt.cart?.deliveryAddress ?? null]).toEqual(['ListAddressState', null]);
   });
 
-  test('a failed store change leaves the stored district as it was', async () => {
+  test.each([
+    ['a failed store change', () => (cartFacade.changeFails = true)],
+    ['a failed address read', () => (addressFacade.addresses = answer(500))],
+    ['no answer to the address read', () => (addressFacade.addresses = null)],
+  ])('%s: the strip names the district stored before, which stays', async (_case, arrange) => {
     storeSession({ pos: posIn('D1') });
     addressFacade.addresses = book(addressIn('D2'));
     cartFacade.cached = cartDeliveringTo(addressIn('D2'));
-    cartFacade.changeFails = true;
-    expect(names(await run(new FindDefaultAddressEvent()))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+    arrange();
+    const states = await run(new FindDefaultAddressEvent());
+    expect(names(states)).toEqual(['AddressProcessingState', 'SelectedPOSState']);
+    expect(last<SelectedPOSState>(states).pos!.district!.code).toBe('D1');
     expect(storedPos()!.district!.code).toBe('D1');
+  });
+
+  test('with the checkout open and no district stored, the list keeps the delivery address\'s district', async () => {
+    storeSession({ route: 'checkout' });
+    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }));
+    cartFacade.cached = cartDeliveringTo(addressIn('D2'));
+    expect(ids(last(await run(new FindDefaultAddressEvent())))).toEqual(['a2']);
   });
 });
 
 describe('choosing, saving, changing and deleting', () => {
   beforeEach(() => storeSession({}));
 
-  test.each([true, false])('a selection (accepted: %p) reads the server cart and ends in the selected state', async (accepted) => {
-    addressFacade.selectResult = accepted;
+  test('an accepted selection reads the server cart and ends in the selected state', async () => {
     expect(names(await run(new SelectAddressEvent('a1')))).toEqual(['AddressProcessingState', 'SelectedAddressState']);
     expect(addressFacade.calls).toEqual(['selectAddress a1']);
     expect(cartFacade.calls).toEqual(['readSessionCart']);
   });
 
-  test('a save answered 201 selects the new address; its own processing state is not emitted again', async () => {
+  test('a refused selection is reported with a message, and the list comes again', async () => {
+    addressFacade.selectResult = false;
+    cartFacade.cached = cartDeliveringTo(addressIn('D1'));
+    const states = await run(new SelectAddressEvent('a2'));
+    expect(names(states)).toEqual(['AddressProcessingState', 'AddressErrorState', 'AddressProcessingState', 'ListAddressState']);
+    expect((states[1] as AddressErrorState).message).toBe(SELECT_REFUSED);
+    expect(cartFacade.calls).not.toContain('readSessionCart');
+  });
+
+  test('a save answered 201 is reported, then the new address is selected', async () => {
     addressFacade.saved = answer(201, { id: '8796', firstName: 'Ayşe' });
-    expect(names(await run(new SaveAddressEvent(addressIn('D1'))))).toEqual(['AddressProcessingState', 'SelectedAddressState']);
+    expect(names(await run(new SaveAddressEvent(addressIn('D1'))))).toEqual([
+      'AddressProcessingState',
+      'SaveAddressSuccsessState',
+      'AddressProcessingState',
+      'SelectedAddressState',
+    ]);
     expect(addressFacade.calls).toEqual(['saveAddress Ayşe', 'selectAddress 8796']);
   });
 
-  test.each([[answer(200, { id: '1' })], [answer(400, { errors: [] })], [null]])('a save answered otherwise (%#) is a save error', async (saved) => {
+  test.each([
+    ['200', answer(200, { id: '1' }), SAVE_FAILED],
+    ['400', answer(400, { errors: [] }), SAVE_REFUSED],
+    ['500', answer(500), SAVE_FAILED],
+    ['no answer', null, SAVE_FAILED],
+  ])('a save answered %s is a save error saying so', async (_case, saved, message) => {
     addressFacade.saved = saved;
-    expect(names(await run(new SaveAddressEvent(addressIn('D1'))))).toEqual(['AddressProcessingState', 'SaveAddressErrorState']);
+    const states = await run(new SaveAddressEvent(addressIn('D1')));
+    expect(names(states)).toEqual(['AddressProcessingState', 'SaveAddressErrorState']);
+    expect(last<SaveAddressErrorState>(states).message).toBe(message);
   });
 
   test.each([
-    ['200', 'SaveAddressSuccsessState'],
-    ['204', 'SaveAddressErrorState'],
-    ['400', 'SaveAddressErrorState'],
-  ])('a change answered %s ends in %s', async (result, expected) => {
+    ['200', 'SaveAddressSuccsessState', undefined],
+    ['204', 'SaveAddressErrorState', SAVE_FAILED],
+    ['400', 'SaveAddressErrorState', SAVE_REFUSED],
+  ])('a change answered %s ends in %s', async (result, expected, message) => {
     addressFacade.editResult = result;
-    expect(names(await run(new EditAddressEvent(addressIn('D1', { id: 'a1' }))))).toEqual(['AddressProcessingState', expected]);
+    const states = await run(new EditAddressEvent(addressIn('D1', { id: 'a1' })));
+    expect(names(states)).toEqual(['AddressProcessingState', expected]);
+    expect((last<SaveAddressErrorState>(states) as { message?: string }).message).toBe(message);
   });
 
-  test('a delete refused with 404 is an error, with nothing read after it', async () => {
+  test('a delete refused with 404 is an error with a message, with nothing read after it', async () => {
     addressFacade.deleteResult = '404';
-    expect(names(await run(new DeleteAddressEvent('a1')))).toEqual(['AddressProcessingState', 'AddressErrorState']);
+    const states = await run(new DeleteAddressEvent('a1'));
+    expect(names(states)).toEqual(['AddressProcessingState', 'AddressErrorState']);
+    expect(last<AddressErrorState>(states).message).toBe(DELETE_REFUSED);
     expect(cartFacade.calls).toEqual([]);
   });
 
-  test('an accepted delete lists again with the server cart and stores that cart\'s delivery district, without a store change', async () => {
-    storeSession({ pos: posIn('D1') });
+  test('an accepted delete lists again with the server cart, whose delivery district the store follows through a store change', async () => {
+    storeSession({ user: 'u1', cart: 'c-7', pos: posIn('D1') });
     addressFacade.addresses = book(addressIn('D2', { id: 'a2' }));
     const cart = cartDeliveringTo(addressIn('D2'));
     cartFacade.session = cart;
+    cartFacade.changed = modifications(['Süt', 0]);
     const states = await run(new DeleteAddressEvent('a1'));
     expect(names(states)).toEqual(['AddressProcessingState', 'ListAddressState']);
     expect(last<ListAddressState>(states).cart).toBe(cart);
+    expect(last<ListAddressState>(states).modifications).toBe(cartFacade.changed);
     expect(ids(last(states))).toEqual(['a2']);
+    expect(cartFacade.calls).toEqual(['readSessionCart', 'changePOS u1 c-7 D1 D2']);
     expect(storedPos()!.district!.code).toBe('D2');
-    expect(cartFacade.calls).toEqual(['readSessionCart']);
+  });
+
+  test('after a delete, a store change that fails leaves the chosen district as it was', async () => {
+    storeSession({ pos: posIn('D1') });
+    cartFacade.session = cartDeliveringTo(addressIn('D2'));
+    cartFacade.changeFails = true;
+    expect(names(await run(new DeleteAddressEvent('a1')))).toEqual(['AddressProcessingState', 'ListAddressState']);
+    expect(storedPos()!.district!.code).toBe('D1');
   });
 });
 
@@ -321,16 +367,17 @@ describe('the place pickers', () => {
     expect([namesOf(state.districts)[1], namesOf(state.towns)[1]]).toEqual(['Moda', 'Kadıköy']);
   });
 
-  test('a second district choice is not emitted, unless a town was chosen between', async () => {
-    const twice = await run(new DistrictSelectedEvent('A'), new DistrictSelectedEvent('B'));
-    expect(twice.map((state) => (state as DistrictSelectedState).code)).toEqual(['A']);
-    const between = await run(new DistrictSelectedEvent('A'), new FilterDistrictEvent('1103', '34'), new DistrictSelectedEvent('B'));
-    expect(between.filter((state) => state instanceof DistrictSelectedState).map((state) => (state as DistrictSelectedState).code)).toEqual(['A', 'B']);
+  test('a second, different district choice is emitted too; the same one again is not', async () => {
+    const codes = async (...choices: string[]) =>
+      (await run(...choices.map((code) => new DistrictSelectedEvent(code)))).map((state) => (state as DistrictSelectedState).code);
+    expect(await codes('A', 'B')).toEqual(['A', 'B']);
+    expect(await codes('A', 'A')).toEqual(['A']);
   });
 });
 
-test('states of one kind compare equal whatever they hold; events compare their own fields', () => {
+test('states of one kind compare equal whatever they hold, but for the district choice; events compare their own fields', () => {
   expect(valueEquals(new ListAddressState([addressIn('D1')], null), new ListAddressState(null, cartDeliveringTo(null), modifications()))).toBe(true);
+  expect(valueEquals(new DistrictSelectedState('A'), new DistrictSelectedState('B'))).toBe(false);
   expect(valueEquals(new SelectedPOSState(posIn('D1')), new ListAddressState(null, null))).toBe(false);
   expect(valueEquals(new SelectAddressEvent('a'), new SelectAddressEvent('a'))).toBe(true);
   expect(valueEquals(new SelectAddressEvent('a'), new SelectAddressEvent('b'))).toBe(false);

@@ -157,9 +157,9 @@ describe('reading the checkout', () => {
     expect(t.finishEvents()).toBe(1);
   });
 
-  test('slots but nothing booked: no slot text and not ready, the wallet read as usual', async () => {
+  test.each([null, ''])('slots but nothing booked (slot time %p): no slot text and not ready, the wallet read as usual', async (slotTime) => {
     const t = setup();
-    t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime: null, deliveryAddress: addressIn('moda') }));
+    t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime, deliveryAddress: addressIn('moda') }));
     t.bloc.add(new checkOutInitialEvent());
     await t.bloc.idle();
     const read = lastRead(t.states);
@@ -189,7 +189,6 @@ describe('reading the checkout', () => {
     ['slots without a cart', slotAnswer(null), ['DeliverySlotsAvailableState'], 'Sepet okunamadı'],
     ['no slots and no cart', slotAnswer(null, []), [], 'Sepet okunamadı'],
     ['a slot time without a blank', slotAnswer({ slotTime: '25-12-2023' }), ['DeliverySlotsAvailableState'], 'Teslimat zamanı okunamadı'],
-    ['an empty slot time', slotAnswer({ slotTime: '' }), ['DeliverySlotsAvailableState'], 'Teslimat zamanı okunamadı'],
     ['a slot day that is no date', slotAnswer({ slotTime: '31-02-2023 09:00-12:00' }), ['DeliverySlotsAvailableState'], 'Teslimat zamanı okunamadı'],
   ])('%s: an error state with the failure text, logged; no read state and the slot container is not told', async (_, model, between, message) => {
     const t = setup();

@@ -13,7 +13,9 @@ import { secureStoreDouble } from '@/platform/testing/doubles';
 import { CartRepository } from '@/repository/cart/cartRepository';
 import { DeliverySlotRepository } from '@/repository/deliveryslot/deliverySlotRepository';
 
-import { DeliverySlotBloc } from '../deliverySlotBloc';
+import type { HttpResponse } from '@/interface/network/dioClient';
+
+import { BOOKING_FAILED, BOOKING_REFUSED, DeliverySlotBloc } from '../deliverySlotBloc';
 import {
   type DeliverySlotEvent,
   DeliverySlotProcessingFinishEvent,
@@ -26,6 +28,7 @@ import {
   ListDeliverySlotState,
   SelectDeliverySlotDayState,
   SelectDeliverySlotHourState,
+  type SelectSlotHourErrorState,
 } from '../deliverySlotState';
 
 // Thursday 24 December 2026, 9 in the morning.
@@ -34,11 +37,22 @@ const NOW = new Date(2026, 11, 24, 9, 0);
 const day = (slotDate: string, weekday: string | null, times: DeliverySlotTime[] = []) =>
   new DeliverySlot({ slotDate, dateLocaleName: weekday, deliverySlotTimes: times });
 
+/** A booking that did not go through: its message, then the days offered again. */
+const AFTER_REFUSAL = [
+  'DeliverySlotInitialState',
+  'SelectDeliverySlotHourProcessingState',
+  'SelectSlotHourErrorState',
+  'DeliverySlotInitialState',
+  'DeliverySlotProcessingState',
+  'ListDeliverySlotState',
+];
+
 describe('with doubles', () => {
   let model: DeliverySlotModel | null;
   let session: Cart | null;
   let paymentTypes: string[];
   let booked: string[];
+  let bookingAnswer: HttpResponse | null;
   let repositoriesMade: number;
   let errors: string[];
 
@@ -47,6 +61,7 @@ describe('with doubles', () => {
     session = new Cart({ slotTime: null });
     paymentTypes = [];
     booked = [];
+    bookingAnswer = { status: 200, data: '' } as HttpResponse;
     repositoriesMade = 0;
     errors = [];
     sl.reset();
@@ -69,7 +84,7 @@ describe('with doubles', () => {
           listDeliverySlots: async () => null,
           selectSlot: async (timeCode: string, date: string) => {
             booked.push(`${date} ${timeCode}`);
-            return null;
+            return bookingAnswer;
           },
         } satisfies DeliverySlotRepository;
       },
@@ -123,8 +138,8 @@ describe('with doubles', () => {
   test.each([
     ['an empty day list', () => (model!.deliverySlots = []), ['DeliverySlotErrorState']],
     ['no day list', () => (model!.deliverySlots = null), ['DeliverySlotErrorState']],
-    ['no readable answer', () => (model = null), []],
-    ['a day whose date does not read', () => (model!.deliverySlots = [day('2026-12-24', 'Perşembe')]), []],
+    ['no readable answer', () => (model = null), ['DeliverySlotLoadFailedState']],
+    ['a day whose date does not read', () => (model!.deliverySlots = [day('2026-12-24', 'Perşembe')]), ['DeliverySlotLoadFailedState']],
   ])('%s', async (_case, arrange, after) => {
     arrange();
     expect(names(await run(new ListDeliverySlotsEvent()))).toEqual(['DeliverySlotInitialState', 'DeliverySlotProcessingState', ...after]);
@@ -150,6 +165,7 @@ describe('with doubles', () => {
   test.each([
     ['25-12-2026 12:00-14:00', 'Cuma 12:00-14:00'],
     [null, ''],
+    ['', ''],
   ])('an hour booked, the cart read after it holding %p, reads %p', async (slotTime, text) => {
     session = new Cart({ slotTime });
     const states = await run(new SelectSlotHourEvent('12-25-2026', 'DST1214'));
@@ -160,16 +176,26 @@ describe('with doubles', () => {
   });
 
   test.each([
+    ['refused with a 400', { status: 400, data: { errors: [] } }, BOOKING_REFUSED],
+    ['refused with a 409', { status: 409, data: '' }, BOOKING_REFUSED],
+    ['failed with a 500', { status: 500, data: '' }, BOOKING_FAILED],
+    ['not answered', null, BOOKING_FAILED],
+  ])('a booking %s is an error with a message, the days offered again, and no cart read', async (_case, answer, message) => {
+    bookingAnswer = answer as HttpResponse | null;
+    model!.deliverySlots = [day('12-25-2026', 'Cuma')];
+    const states = await run(new SelectSlotHourEvent('12-25-2026', 'DST1214'));
+    expect(names(states)).toEqual(AFTER_REFUSAL);
+    expect((states[2] as SelectSlotHourErrorState).message).toBe(message);
+  });
+
+  test.each([
     ['no cart', null],
     ['a slot time without a blank', new Cart({ slotTime: '25-12-2026' })],
     ['a slot time whose day is no date', new Cart({ slotTime: '2026-12-25 12:00-14:00' })],
-  ])('a booking followed by %s ends in the error state', async (_case, cart) => {
+  ])('a booking followed by %s is an error too', async (_case, cart) => {
     session = cart;
-    expect(names(await run(new SelectSlotHourEvent('12-25-2026', 'DST1214')))).toEqual([
-      'DeliverySlotInitialState',
-      'SelectDeliverySlotHourProcessingState',
-      'DeliverySlotErrorState',
-    ]);
+    model!.deliverySlots = [day('12-25-2026', 'Cuma')];
+    expect(names(await run(new SelectSlotHourEvent('12-25-2026', 'DST1214')))).toEqual(AFTER_REFUSAL);
   });
 });
 
@@ -203,6 +229,51 @@ describe('with the real layers', () => {
     await bloc.idle();
     expect(shop.requests[shop.requests.length - 2].path).toBe('/zelvorwebservices/v2/zelvor//select/');
     expect(bloc.state).toBeInstanceOf(SelectDeliverySlotHourState);
+  });
+
+  async function deliveringCart(): Promise<DeliverySlotBloc> {
+    const id = ((await sl.get(AddressFacade).saveAddress(formAddress()))!.data as { id: string }).id;
+    await sl.get(AddressFacade).selectAddress(id);
+    return new DeliverySlotBloc();
+  }
+  const states = (bloc: DeliverySlotBloc) => {
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(state.constructor.name));
+    return seen;
+  };
+
+  test('a booking the shop refuses is reported, the days come again, and the cart keeps the slot it had', async () => {
+    const bloc = await deliveringCart();
+    bloc.add(new ListDeliverySlotsEvent());
+    await bloc.idle();
+    const { slots } = bloc.state as ListDeliverySlotState;
+    bloc.add(new SelectSlotHourEvent(slots[1].slotDate!, 'DST1416'));
+    await bloc.idle();
+    const booked = (await sl.get(CartFacade).readSessionCart())!.slotTime;
+    expect(booked).toMatch(/ 14:00-16:00$/);
+
+    // The day after tomorrow, the first window is full.
+    const seen = states(bloc);
+    bloc.add(new SelectSlotHourEvent(slots[2].slotDate!, 'DST1214'));
+    await bloc.idle();
+    expect(seen).toEqual(AFTER_REFUSAL);
+    expect((await sl.get(CartFacade).readSessionCart())!.slotTime).toBe(booked);
+  });
+
+  test.each([
+    ['a 500', { status: 500 }],
+    ['a malformed body', { malformed: true as const }],
+    ['a dropped connection', { drop: true as const }],
+  ])('a day list met by %s is a failed load, not "no slot"', async (_case, fault) => {
+    const bloc = await deliveringCart();
+    shop.setFault('/zelvorwebservices/v2/zelvor/slotsForCart', fault, 'GET');
+    bloc.add(new ListDeliverySlotsEvent());
+    await bloc.idle();
+    expect(bloc.state.constructor.name).toBe('DeliverySlotLoadFailedState');
+    shop.clearFaults();
+    bloc.add(new ListDeliverySlotsEvent());
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(ListDeliverySlotState);
   });
 
   test('a cart without a delivery address is offered no day', async () => {

@@ -1,4 +1,4 @@
-import { storeSettled } from '@/facades/cart/testing/cartServices';
+import { statesOf } from '@/blocs/address/testing/statesOf';
 import { CodeName } from '@/model/address/codeName';
 import { Bloc } from '@/platform/bloc';
 
@@ -11,9 +11,16 @@ import {
   storedPos,
   storeSession,
 } from '../../address/testing/addressDoubles';
-import { PointOfServiceBloc } from '../pointOfServiceBloc';
+import { DISTRICT_NOT_TAKEN, PointOfServiceBloc } from '../pointOfServiceBloc';
 import { type POSEvent, POSDistrictSelectedEvent, POSFetchCitiesEvent, POSFilterDistrictEvent, POSFilterTownEvent } from '../posEvent';
-import { POSDistrictSelectedState, POSFetchCitiesFinishState, POSFilterDistrictState, POSFilterTownsState, type POSState } from '../posState';
+import {
+  POSDistrictSelectedState,
+  type POSErrorState,
+  POSFetchCitiesFinishState,
+  POSFilterDistrictState,
+  POSFilterTownsState,
+  type POSState,
+} from '../posState';
 
 let addressFacade: AddressFacadeDouble;
 let cartFacade: CartFacadeDouble;
@@ -30,15 +37,7 @@ afterEach(() => {
   Bloc.observer = observer;
 });
 
-async function run(...events: POSEvent[]): Promise<POSState[]> {
-  const bloc = new PointOfServiceBloc();
-  const states: POSState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  await storeSettled();
-  return states;
-}
+const run = (...events: POSEvent[]): Promise<POSState[]> => statesOf(new PointOfServiceBloc(), ...events);
 
 const names = (states: readonly POSState[]) => states.map((state) => state.constructor.name);
 const namesOf = (list: CodeName[]) => list.map((entry) => entry.name);
@@ -122,12 +121,14 @@ describe('choosing a district', () => {
     expect(storedPos()!.district!.code).toBe('levent');
   });
 
-  test('a failed store change emits nothing and leaves the district as it was', async () => {
+  test('a failed store change is reported with a message and leaves the district as it was', async () => {
     storeSession({ pos: posIn('moda') });
     cartFacade.changeFails = true;
-    expect(await run(choose('levent'))).toEqual([]);
+    const states = await run(choose('levent'));
+    expect(names(states)).toEqual(['POSErrorState']);
+    expect((states[0] as POSErrorState).message).toBe(DISTRICT_NOT_TAKEN);
     expect(storedPos()!.district!.code).toBe('moda');
-    expect(reported).toHaveLength(1);
+    expect(reported).toEqual([]);
   });
 
   test('a prompt entry (no code) is no district: nothing is stored, moved or emitted', async () => {
@@ -147,11 +148,15 @@ describe('choosing a district', () => {
     expect(seen).toEqual(['moda']);
   });
 
-  test('a second choice right after the first changes the store but emits nothing', async () => {
+  test('a second choice right after the first changes the store and is published too', async () => {
     storeSession({ pos: posIn('moda') });
     const states = await run(choose('levent'), choose('bebek'));
-    expect(names(states)).toEqual(['POSDistrictSelectedState']);
+    expect(states.map((state) => (state as POSDistrictSelectedState).pos.district!.code)).toEqual(['levent', 'bebek']);
     expect(cartFacade.calls).toEqual(['changePOS 5321234567 c-1 moda levent', 'changePOS 5321234567 c-1 levent bebek']);
     expect(storedPos()!.district!.code).toBe('bebek');
+  });
+
+  test('the same district chosen twice, with nothing to move, is published once', async () => {
+    expect(names(await run(choose('moda'), choose('moda')))).toEqual(['POSDistrictSelectedState']);
   });
 });

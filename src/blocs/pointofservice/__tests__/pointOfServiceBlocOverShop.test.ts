@@ -1,6 +1,7 @@
-import { startFakeShop, type FakeShop } from '../../../../fake-shop/server';
-import { registerAddressServices } from '@/facades/address/testing/addressServices';
-import { signIn, storeSettled, USER } from '@/facades/cart/testing/cartServices';
+import type { FakeShop } from '../../../../fake-shop/server';
+import { addressShopForEachTest } from '@/facades/address/testing/addressServices';
+import { statesOf } from '@/blocs/address/testing/statesOf';
+import { signIn, USER } from '@/facades/cart/testing/cartServices';
 import { sl } from '@/locator';
 import { CodeName } from '@/model/address/codeName';
 import { SelectedPosModel } from '@/model/address/selectedPosModel';
@@ -11,17 +12,10 @@ import { PointOfServiceBloc } from '../pointOfServiceBloc';
 import { type POSEvent, POSDistrictSelectedEvent } from '../posEvent';
 import { POSDistrictSelectedState, type POSState } from '../posState';
 
+const theShop = addressShopForEachTest();
 let shop: FakeShop;
-beforeAll(async () => {
-  shop = await startFakeShop();
-});
-afterAll(() => shop.close());
-
 beforeEach(() => {
-  shop.reset();
-  registerAddressServices(shop);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  shop = theShop();
 });
 
 const place = (code: string, name: string) => new CodeName({ code, name });
@@ -35,15 +29,7 @@ function storePos(town: CodeName, district: CodeName): void {
 const storedDistrict = () => JSON.parse(secureStoreDouble.values.get('current_pos') ?? 'null')?.district?.code ?? null;
 const storeChanges = () => shop.requests.filter((request) => request.path.includes('/poschange/')).map((request) => request.path);
 
-async function run(...events: POSEvent[]): Promise<POSState[]> {
-  const bloc = new PointOfServiceBloc();
-  const states: POSState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  for (const event of events) bloc.add(event);
-  await bloc.idle();
-  await storeSettled();
-  return states;
-}
+const run = (...events: POSEvent[]): Promise<POSState[]> => statesOf(new PointOfServiceBloc(), ...events);
 
 test('a signed-out customer\'s choice is stored and shown without asking the shop to move a cart', async () => {
   storePos(KADIKOY, place('moda', 'Moda'));
@@ -63,4 +49,22 @@ test('a signed-in customer\'s cart moves to the new district\'s store', async ()
   expect(storeChanges()).toEqual([expect.stringMatching(new RegExp(`/carts/${cart}/poschange/moda/levent$`))]);
   expect((states[0] as POSDistrictSelectedState).modifications!.cartModifications).toEqual([]);
   expect(storedDistrict()).toBe('levent');
+});
+
+test('a second choice in the same town moves the cart again and is published, each once its district is stored', async () => {
+  signIn(shop);
+  const cart = ((await sl.get(CartRepository).createSessionCart(USER))!.data as { code: string }).code;
+  secureStoreDouble.values.set('current_card_code', cart);
+  storePos(KADIKOY, place('moda', 'Moda'));
+  const bloc = new PointOfServiceBloc();
+  const published: Array<[string | null, string | null]> = [];
+  bloc.subscribe((state) => published.push([(state as POSDistrictSelectedState).pos.district!.code, storedDistrict()]));
+  bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('caferaga', 'Caferağa')));
+  bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('fenerbahce', 'Fenerbahçe')));
+  await bloc.idle();
+  expect(storeChanges().map((path) => path.split('/poschange/')[1])).toEqual(['moda/caferaga', 'caferaga/fenerbahce']);
+  expect(published).toEqual([
+    ['caferaga', 'caferaga'],
+    ['fenerbahce', 'fenerbahce'],
+  ]);
 });

@@ -1,4 +1,4 @@
-import type { FakeShop } from '../../../../fake-shop/server';
+import { type FakeShop, startFakeShop } from '../../../../fake-shop/server';
 import { registerCartServices } from '@/facades/cart/testing/cartServices';
 import { DeliverySlotFacade } from '@/facades/deliveryslot/deliverySlotFacade';
 import { DeliverySlotFacadeImpl } from '@/facades/deliveryslot/impl/deliverySlotFacadeImpl';
@@ -23,6 +23,25 @@ export function registerAddressServices(shop: FakeShop): ReturnType<typeof regis
   sl.registerLazySingleton(DeliverySlotRepository, () => new DeliverySlotRepositoryImpl());
   sl.registerLazySingleton(DeliverySlotFacade, () => new DeliverySlotFacadeImpl());
   return registered;
+}
+
+/**
+ * For a test file: one fake-shop for all its tests, reset before each with these services
+ * registered and the logger quiet. Gives the running shop.
+ */
+export function addressShopForEachTest(): () => FakeShop {
+  let shop: FakeShop | null = null;
+  beforeAll(async () => {
+    shop = await startFakeShop();
+  });
+  afterAll(() => shop?.close());
+  beforeEach(() => {
+    shop!.reset();
+    registerAddressServices(shop!);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  return () => shop!;
 }
 
 /** An address as the form builds it: places by their codes only. */

@@ -8,8 +8,8 @@ import type { Address } from '@/model/address/address';
 import type { Cart } from '@/model/cart/cart';
 import { useBloc } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import { isDeliveryAddress, nameLine, NEW_ADDRESS } from './addressTexts';
@@ -20,6 +20,8 @@ const CLOSE_DELAY_MS = 800;
 interface AddressListWidgetProps {
   state: ListAddressState;
   cart: Cart | null;
+  /** Told when the customer chooses or deletes an address, e.g. to clear an earlier message. */
+  onAct?: () => void;
 }
 
 /** The addresses to deliver to, in a sheet: choose one, change or delete one, add one. */
@@ -31,7 +33,7 @@ export function AddressListWidget(props: AddressListWidgetProps) {
   );
 }
 
-function AddressList({ state, cart }: AddressListWidgetProps) {
+function AddressList({ state, cart, onAct }: AddressListWidgetProps) {
   const bloc = useBloc(AddressBloc);
   const overlays = useOverlays();
   const closer = useRouteCloser();
@@ -39,7 +41,7 @@ function AddressList({ state, cart }: AddressListWidgetProps) {
 
   return (
     <ScrollView contentContainerStyle={styles.column} testID="address-list">
-      <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={() => closer.closeTopmostAfter(CLOSE_DELAY_MS)} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={() => closer.closeAfter(CLOSE_DELAY_MS)} style={styles.back}>
         <MaterialIcons name="arrow-back" size={24} color={AddressColors.darkBlue} />
       </Pressable>
       {/* The margin around the button opens the form too, in a lower sheet that lists again when it closes. */}
@@ -63,12 +65,15 @@ function AddressList({ state, cart }: AddressListWidgetProps) {
           address={address}
           chosen={isDeliveryAddress(address, cart)}
           onChoose={() => {
+            onAct?.();
+            // The sheet stays until the shop has taken the choice: a refusal is shown here.
             bloc.add(new SelectAddressEvent(address.id ?? ''));
-            // Closed at once: the choice goes on behind it.
-            closer.closeTopmost();
           }}
           onEdit={() => openAddressForm(overlays, bloc, { address, heightFraction: 0.9 })}
-          onDelete={() => bloc.add(new DeleteAddressEvent(address.id ?? ''))}
+          onDelete={() => {
+            onAct?.();
+            bloc.add(new DeleteAddressEvent(address.id ?? ''));
+          }}
         />
       ))}
     </ScrollView>

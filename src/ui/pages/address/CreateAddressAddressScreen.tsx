@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
@@ -12,7 +12,14 @@ import {
   ListAddressEvent,
   SaveAddressEvent,
 } from '@/blocs/address/addressEvent';
-import { DistrictSelectedState, FetchCitiesFinishState, FilterDistrictState, FilterTownsState } from '@/blocs/address/addressState';
+import {
+  DistrictSelectedState,
+  FetchCitiesFinishState,
+  FilterDistrictState,
+  FilterTownsState,
+  SaveAddressErrorState,
+  SaveAddressSuccsessState,
+} from '@/blocs/address/addressState';
 import type { Address } from '@/model/address/address';
 import { CodeName } from '@/model/address/codeName';
 import { useBloc, useBlocListener } from '@/platform/blocReact';
@@ -20,11 +27,12 @@ import { Logger } from '@/platform/logger';
 import { openSans } from '@/ui/theme/fonts';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { FormTextField } from '@/ui/widgets/address/FormTextField';
-import { OverlayHost } from '@/ui/widgets/address/OverlayHost';
+import { InlineMessage } from '@/ui/widgets/address/InlineMessage';
+import { OverlayHost } from '@/ui/widgets/common/OverlayHost';
 import { PickerField } from '@/ui/widgets/address/PickerField';
 import { placeItems } from '@/ui/widgets/address/placeItems';
 import { SheetTopBar } from '@/ui/widgets/address/SheetTopBar';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import {
@@ -34,6 +42,8 @@ import {
   BUILDING_MAX,
   emptyForm,
   formOf,
+  LINE_MAX,
+  NAME_MAX,
   TCKN_MAX,
   validateAddressForm,
 } from './addressForm';
@@ -41,7 +51,6 @@ import {
 const DIGIT = /\d/;
 /** "(###) ###-##-##": ten digits; the brackets, blank and dashes are the mask's own. */
 export const ADDRESS_PHONE_MASK: Mask = ['(', DIGIT, DIGIT, DIGIT, ')', ' ', DIGIT, DIGIT, DIGIT, '-', DIGIT, DIGIT, '-', DIGIT, DIGIT];
-const CLOSE_DELAY_MS = 800;
 
 const log = new Logger('CreateAddressAddressScreen');
 
@@ -65,6 +74,10 @@ function AddressForm({ editing }: { editing: Address | null }) {
   const [cities, setCities] = useState<CodeName[]>([]);
   const [towns, setTowns] = useState<CodeName[]>([]);
   const [districts, setDistricts] = useState<CodeName[]>([]);
+  // Between "Kaydet" and the shop's answer: a second press does nothing.
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const savingNow = useRef(false);
   const latest = useRef(values);
   latest.current = values;
 
@@ -95,6 +108,16 @@ function AddressForm({ editing }: { editing: Address | null }) {
       setTowns(state.towns);
     } else if (state instanceof DistrictSelectedState) {
       update({ district: new CodeName({ code: state.code }) });
+    } else if (savingNow.current && state instanceof SaveAddressSuccsessState) {
+      savingNow.current = false;
+      closer.close();
+      // A change is listed again; a new address is chosen by the container, which lists after it.
+      if (editing) bloc.add(new ListAddressEvent());
+    } else if (savingNow.current && state instanceof SaveAddressErrorState) {
+      // The sheet stays with what was typed.
+      savingNow.current = false;
+      setSaving(false);
+      setSaveError(state.message);
     }
   });
 
@@ -108,19 +131,18 @@ function AddressForm({ editing }: { editing: Address | null }) {
     bloc.add(new FilterDistrictEvent(code, latest.current.city?.code ?? ''));
     setDistricts([]);
   };
-  const chooseDistrict = (code: string) => {
-    // Taken at once as well: a second choice of the same kind brings no new state to take it from.
-    update({ district: new CodeName({ code }) });
-    bloc.add(new DistrictSelectedEvent(code));
-  };
+  const chooseDistrict = (code: string) => bloc.add(new DistrictSelectedEvent(code));
 
   const save = () => {
+    if (savingNow.current) return;
     const found = validateAddressForm(values, { townOffered: towns.length > 0, districtOffered: districts.length > 0 });
     setErrors(found);
+    setSaveError(null);
     if (Object.keys(found).length > 0) return;
     const address = addressFromForm(values, editing);
+    savingNow.current = true;
+    setSaving(true);
     bloc.add(editing ? new EditAddressEvent(address) : new SaveAddressEvent(address));
-    closer.closeTopmostAfter(CLOSE_DELAY_MS, editing ? () => bloc.add(new ListAddressEvent()) : undefined);
   };
 
   const text = (key: TextKey, label: string, extra: Partial<Parameters<typeof FormTextField>[0]> = {}) => (
@@ -140,10 +162,10 @@ function AddressForm({ editing }: { editing: Address | null }) {
 
   return (
     <View style={styles.page} testID="address-form">
-      <SheetTopBar title="Adres" onBack={closer.closeTopmost} />
+      <SheetTopBar title="Adres" onBack={closer.close} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {text('firstName', 'Ad *')}
-        {text('lastName', 'Soyad *')}
+        {text('firstName', 'Ad *', { maxLength: NAME_MAX })}
+        {text('lastName', 'Soyad *', { maxLength: NAME_MAX })}
         <View style={styles.field}>
           <AppText style={styles.label}>Telefon *</AppText>
           <MaskInput
@@ -186,15 +208,23 @@ function AddressForm({ editing }: { editing: Address | null }) {
           error={districts.length > 0 ? errors.district : null}
           testID="district-picker"
         />
-        {text('line1', 'Adres *')}
+        {text('line1', 'Adres *', { maxLength: LINE_MAX })}
         <View style={styles.row}>
           {text('building', 'Bina veya Numarasi *', { maxLength: BUILDING_MAX, style: { width: width / 2 - 24 } })}
           {text('appartment', 'Daire No *', { maxLength: BUILDING_MAX, style: { width: width / 3 } })}
         </View>
         {text('vkn', 'Vergi No')}
         {text('taxOffice', 'Vergi Dairesi', { returnKeyType: 'done' })}
-        <Pressable accessibilityRole="button" onPress={save} style={styles.save}>
-          <AppText style={styles.saveLabel}>Kaydet</AppText>
+        {saveError && <InlineMessage text={saveError} testID="save-error" />}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={save}
+          style={[styles.save, saving && styles.saving]}
+          testID="save-address"
+        >
+          {saving ? <ActivityIndicator color={AddressColors.white} /> : <AppText style={styles.saveLabel}>Kaydet</AppText>}
         </Pressable>
       </ScrollView>
     </View>
@@ -218,5 +248,6 @@ const styles = StyleSheet.create({
   inputError: { borderBottomColor: AddressColors.red },
   error: { color: AddressColors.red, fontSize: 12, marginTop: 4 },
   save: { height: 50, borderRadius: 5, backgroundColor: AddressColors.saveGreen, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  saving: { opacity: 0.7 },
   saveLabel: { color: AddressColors.white, fontWeight: '700', fontSize: 16 },
 });

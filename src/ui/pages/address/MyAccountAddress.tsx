@@ -4,19 +4,21 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import { DeleteAddressEvent, ListAddressEvent } from '@/blocs/address/addressEvent';
-import { ListAddressState } from '@/blocs/address/addressState';
 import type { Address } from '@/model/address/address';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
-import { useBloc, useBlocState } from '@/platform/blocReact';
+import { useBloc } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
+import { InlineMessage } from '@/ui/widgets/address/InlineMessage';
 import { Ripple } from '@/ui/widgets/address/Ripple';
 import { WarningIcon } from '@/ui/widgets/address/WarningIcon';
 import { AccountTopBar } from '@/ui/widgets/account/AccountTopBar';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 
 import { nameLine, NEW_ADDRESS } from './addressTexts';
 import { openAddressForm } from './openAddressForm';
+import { useAddressBook } from './useAddressBook';
 
 export const DELETE_CONFIRMATION = 'Adresinizi silmek üzeresiniz, silme islemine devam etmek icin onaylayınız';
 
@@ -41,7 +43,7 @@ function AddressBook() {
   const bloc = useBloc(AddressBloc);
   const navigator = useAppNavigator();
   const overlays = useOverlays();
-  const state = useBlocState(bloc);
+  const { view, message, dismiss } = useAddressBook(bloc);
 
   useEffect(() => {
     bloc.add(new ListAddressEvent());
@@ -60,6 +62,7 @@ function AddressBook() {
           <Pressable
             accessibilityRole="button"
             onPress={() => {
+              dismiss();
               bloc.add(new DeleteAddressEvent(address.id ?? ''));
               overlays.close(dialog);
               relist();
@@ -77,7 +80,10 @@ function AddressBook() {
     <View style={styles.page} testID="account-addresses">
       {/* The back arrow opens the account menu anew rather than going back. */}
       <AccountTopBar title="Adreslerim" onBack={() => navigator.pushNamed('/accountPage')} />
-      {state instanceof ListAddressState ? (
+      {message && <InlineMessage text={message} />}
+      {view.kind === 'failed' ? (
+        <LoadFailedView onRetry={relist} />
+      ) : view.kind === 'list' ? (
         <ScrollView contentContainerStyle={styles.list}>
           <Pressable
             accessibilityRole="button"
@@ -87,7 +93,7 @@ function AddressBook() {
             <MaterialIcons name="add" size={22} color={AddressColors.green} />
             <AppText style={styles.addLabel}>{NEW_ADDRESS}</AppText>
           </Pressable>
-          {(state.addresses ?? []).map((address, index) => (
+          {(view.list.addresses ?? []).map((address, index) => (
             <View key={address.id ?? `address-${index}`} style={styles.card} testID={`address-${address.id}`}>
               <AppText style={styles.name}>{nameLine(address)}</AppText>
               <AppText style={styles.line} numberOfLines={1} ellipsizeMode="clip">

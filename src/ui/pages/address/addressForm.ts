@@ -4,8 +4,16 @@ import { Country } from '@/model/address/country';
 
 export const REQUIRED = 'Zorunlu alan.';
 export const TCKN_LENGTH = '11 hane giriniz.';
+export const PHONE_INVALID = 'Telefon numaranızı başında 0 olmadan 10 hane giriniz.';
 export const TCKN_MAX = 11;
 export const BUILDING_MAX = 3;
+/** The longest first and last name the form takes. */
+export const NAME_MAX = 50;
+/** The longest address line the form takes. */
+export const LINE_MAX = 150;
+const PHONE_DIGITS = 10;
+
+export const tooLong = (max: number) => `En fazla ${max} karakter giriniz.`;
 
 export interface AddressFormValues {
   firstName: string;
@@ -76,10 +84,21 @@ export function validateAddressForm(values: AddressFormValues, pickers: { townOf
     if (blank(values[key])) errors[key] = REQUIRED;
   }
   if (values.tckn.length > TCKN_MAX) errors.tckn = TCKN_LENGTH;
+  for (const [key, max] of [['firstName', NAME_MAX], ['lastName', NAME_MAX], ['line1', LINE_MAX]] as const) {
+    if (!errors[key] && values[key].length > max) errors[key] = tooLong(max);
+  }
+  // A mobile or landline number after its leading 0: ten digits, the first of them not 0.
+  const phone = phoneOf(values);
+  if (!errors.phoneText && (phone.length !== PHONE_DIGITS || phone.startsWith('0'))) errors.phoneText = PHONE_INVALID;
   if (blank(values.city?.code)) errors.city = REQUIRED;
   if (pickers.townOffered && blank(values.town?.code)) errors.town = REQUIRED;
   if (pickers.districtOffered && blank(values.district?.code)) errors.district = REQUIRED;
   return errors;
+}
+
+/** The digits of the phone: those typed in this form, or those of the saved text shown. */
+function phoneOf(values: AddressFormValues): string {
+  return values.phoneDigits ?? values.phoneText.replace(/\D/g, '');
 }
 
 /**

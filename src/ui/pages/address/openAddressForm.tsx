@@ -1,7 +1,7 @@
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import type { Address } from '@/model/address/address';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import type { OverlayStack } from '@/ui/widgets/address/OverlayHost';
+import type { OverlayStack } from '@/ui/widgets/common/OverlayHost';
 
 import { CreateAddressAddressScreen } from './CreateAddressAddressScreen';
 

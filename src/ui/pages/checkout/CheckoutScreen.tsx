@@ -29,6 +29,7 @@ import { UpdateRegistredCard } from '@/blocs/payment/paymentEvent';
 import { Storage } from '@/config/storage/storage';
 import type { PaymentCard } from '@/data/paymentCard';
 import type { Cart } from '@/model/cart/cart';
+import { hasDeliveryTime } from '@/model/delivery_slot/deliveryTime';
 import type { PaycellCardList } from '@/model/payment/paycellCardList';
 import type { PaymentTypesModel } from '@/model/payment/paymentTypesModel';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
@@ -39,7 +40,6 @@ import { Logger } from '@/platform/logger';
 import { PaymentScreen } from '@/ui/pages/payment/PaymentScreen';
 import { CheckoutAddress } from '@/ui/widgets/address/CheckoutAddress';
 import { EmptyCheckoutAddress, LOADING_PROMPT } from '@/ui/widgets/address/EmptyCheckoutAddress';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
 import { BackBlocked } from '@/ui/widgets/checkout/BackBlocked';
 import { CardTermsSheet } from '@/ui/widgets/checkout/CardTermsSheet';
 import { hideSnackBar, showErrorFlushBar, showNoSlotSnackBar } from '@/ui/widgets/checkout/checkoutBars';
@@ -54,6 +54,7 @@ import { TrackedFormKey } from '@/ui/widgets/checkout/trackedFormKey';
 import { useKeyboardVisible } from '@/ui/widgets/checkout/useKeyboardVisible';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { LiraSign } from '@/ui/widgets/cart/LiraSign';
 import { withoutLira } from '@/ui/widgets/cart/liraText';
 import { DeliverySlotWidget } from '@/ui/widgets/deliveryslot/DeliverySlotWidget';
@@ -332,7 +333,7 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
           <View style={styles.divider} />
           <TimeStep cart={cart} slotText={values.slotText} slotBloc={slotBloc} onReadCheckout={readCheckout} />
           <View style={styles.divider} />
-          {!cart.deliveryAddress || cart.slotTime === null ? (
+          {!cart.deliveryAddress || !hasDeliveryTime(cart) ? (
             <EmptyCheckoutAddress cart={cart} step="3" text="Ödeme Bilgisi Giriniz" onReadCheckout={readCheckout} renderPaymentStep={() => <PaymentScreen />} />
           ) : (
             <FreshPaymentStep key={`payment-step-${stepBuild}`} onStart={paymentStepStarts}>
@@ -432,7 +433,7 @@ function FocusReleaser({ children }: { children: ReactNode }) {
 /** Step 2: open until the cart has an address and a delivery time; a loading row while an hour is booked. */
 function TimeStep({ cart, slotText, slotBloc, onReadCheckout }: { cart: Cart; slotText: string; slotBloc: DeliverySlotBloc; onReadCheckout: () => void }) {
   const slotState = useBlocState(slotBloc);
-  if (!cart.deliveryAddress || !cart.slotTime) {
+  if (!cart.deliveryAddress || !hasDeliveryTime(cart)) {
     return <EmptyCheckoutAddress cart={cart} step="2" text="Teslimat Zamanı Giriniz" onReadCheckout={onReadCheckout} />;
   }
   if (slotState instanceof SelectDeliverySlotHourProcessingState) {

@@ -7,6 +7,7 @@ import { PointOfServiceBloc } from '@/blocs/pointofservice/pointOfServiceBloc';
 import { POSDistrictSelectedEvent, POSFetchCitiesEvent, POSFilterDistrictEvent, POSFilterTownEvent } from '@/blocs/pointofservice/posEvent';
 import {
   POSDistrictSelectedState,
+  POSErrorState,
   POSFetchCitiesFinishState,
   POSFilterDistrictState,
   POSFilterTownsState,
@@ -17,11 +18,12 @@ import { BlocProvider, blocProvider, useBloc, useBlocListener, useBlocReader } f
 import { Logger } from '@/platform/logger';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { CartModificationRows } from '@/ui/widgets/address/CartModificationRows';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { InlineMessage } from '@/ui/widgets/address/InlineMessage';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { PickerField } from '@/ui/widgets/address/PickerField';
 import { placeItems } from '@/ui/widgets/address/placeItems';
 import { SheetTopBar } from '@/ui/widgets/address/SheetTopBar';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { WarningIcon } from '@/ui/widgets/address/WarningIcon';
 import { AppText } from '@/ui/widgets/common/AppText';
 
@@ -80,6 +82,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
   const [city, setCity] = useState(() => new CodeName());
   const [town, setTown] = useState(() => new CodeName());
   const [district, setDistrict] = useState(() => new CodeName());
+  const [message, setMessage] = useState<string | null>(null);
   // The choices as the handlers below see them, without waiting for a render.
   const current = useRef({ city, town });
   current.current = { city, town };
@@ -103,7 +106,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
               accessibilityRole="button"
               onPress={() => {
                 overlays.close(dialog);
-                closer.closeTopmostAfter(CLOSE_DELAY_MS);
+                closer.closeAfter(CLOSE_DELAY_MS);
               }}
               style={styles.action}
             >
@@ -114,7 +117,7 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
       ),
       { testID: 'cart-changes-dialog' },
     );
-    closer.closeTopmostAfter(DIALOG_CLOSES_AFTER_MS);
+    closer.closeOverlayAfter(dialog, DIALOG_CLOSES_AFTER_MS);
   };
 
   useBlocListener(bloc, (state) => {
@@ -131,7 +134,10 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
       setDistrict(new CodeName());
       setDistricts(state.districts);
       setTowns(state.towns);
+    } else if (state instanceof POSErrorState) {
+      setMessage(state.message);
     } else if (state instanceof POSDistrictSelectedState) {
+      setMessage(null);
       // Shown once stored; only then may the pending cart event use it.
       setDistrict(new CodeName({ code: state.pos.district?.code ?? null, name: state.pos.district?.name ?? null }));
       if (pendingEvent) read(CartBloc).add(pendingEvent);
@@ -155,7 +161,8 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
 
   return (
     <View style={styles.page} testID="district-selector">
-      <SheetTopBar title="Adres" onBack={closer.closeTopmost} />
+      <SheetTopBar title="Adres" onBack={closer.close} />
+      {message && <InlineMessage text={message} testID="district-message" />}
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <PickerField label={CITY_LABEL} items={placeItems(cities)} value={city.code} onChange={chooseCity} testID="city-picker" />
         <PickerField label={TOWN_LABEL} items={placeItems(towns)} value={town.code} onChange={chooseTown} testID="town-picker" />

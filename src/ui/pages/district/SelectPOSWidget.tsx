@@ -1,31 +1,25 @@
-import { useEffect } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
-import {
-  AddressNoUserFoundState,
-  AddressProcessingState,
-  type AddressState,
-  AddressTokenExpiredState,
-  ListAddressState,
-  SelectedAddressState,
-} from '@/blocs/address/addressState';
+import { ListAddressEvent } from '@/blocs/address/addressEvent';
+import { SelectedAddressState } from '@/blocs/address/addressState';
 import { useBloc, useBlocState } from '@/platform/blocReact';
 import { FadingGrid } from '@/ui/widgets/address/FadingGrid';
-import { OverlayHost } from '@/ui/widgets/address/OverlayHost';
-import { useRouteCloser } from '@/ui/widgets/address/useRouteCloser';
+import { InlineMessage } from '@/ui/widgets/address/InlineMessage';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { OverlayHost } from '@/ui/widgets/common/OverlayHost';
+import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AddressListWidget } from '@/ui/pages/address/AddressListWidget';
+import { useAddressBook } from '@/ui/pages/address/useAddressBook';
 
 import { DistrictSelectorScreen } from './DistrictSelectorScreen';
 
 const CLOSE_DELAY_MS = 800;
 
-/** Without a signed-in customer there is no address book: the district is chosen on its own. */
-const signedOut = (state: AddressState) => state instanceof AddressNoUserFoundState || state instanceof AddressTokenExpiredState;
-
 /**
- * The home strip's sheet: the customer's addresses to choose from, or, without any, the district
- * chooser. Once an address is chosen it closes itself.
+ * The home strip's sheet: the customer's addresses to choose from, or, without any (or signed
+ * out), the district chooser. Once an address is chosen it closes itself.
  */
 export function SelectPOSWidget() {
   return (
@@ -38,26 +32,33 @@ export function SelectPOSWidget() {
 function SelectPOS() {
   const bloc = useBloc(AddressBloc);
   const closer = useRouteCloser();
-  const built = useBlocState(
-    bloc,
-    (_, next) => next instanceof ListAddressState || next instanceof AddressProcessingState || signedOut(next),
-  );
-  const current = useBlocState(bloc);
-  const chosen = current instanceof SelectedAddressState;
+  const { view, message, dismiss } = useAddressBook(bloc);
+  const chosen = useBlocState(bloc) instanceof SelectedAddressState;
 
   useEffect(() => {
-    if (chosen) closer.closeTopmostAfter(CLOSE_DELAY_MS);
-  }, [chosen, current, closer]);
+    if (chosen) closer.closeAfter(CLOSE_DELAY_MS);
+  }, [chosen, closer]);
 
-  if (chosen || !(built instanceof ListAddressState || signedOut(built))) return <FadingGrid />;
-  if (built instanceof ListAddressState && (built.addresses ?? []).length > 0) return <AddressListWidget state={built} cart={built.cart} />;
+  let body: ReactElement;
+  if (chosen || view.kind === 'loading') body = <FadingGrid />;
+  else if (view.kind === 'failed') body = <LoadFailedView onRetry={() => bloc.add(new ListAddressEvent())} />;
+  else if (view.kind === 'list' && (view.list.addresses ?? []).length > 0) body = <AddressListWidget state={view.list} cart={view.list.cart} onAct={dismiss} />;
+  else {
+    body = (
+      <View style={styles.chooser}>
+        <DistrictSelectorScreen />
+      </View>
+    );
+  }
   return (
-    <View style={styles.chooser}>
-      <DistrictSelectorScreen />
+    <View style={styles.page}>
+      {message && <InlineMessage text={message} />}
+      {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   chooser: { height: 500 },
 });

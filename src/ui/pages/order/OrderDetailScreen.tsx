@@ -21,7 +21,7 @@ import type { Order } from '@/model/order/order';
 import type { SingleOrderModel } from '@/model/order/singleOrderModel';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { LOAD_FAILED_TEXT, LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { argbToCss } from '@/ui/widgets/common/hexColor';

@@ -10,7 +10,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 
 import { AddressColors } from './addressColors';
 import { CheckoutIconRight } from './CheckoutIconRight';
-import { OverlayHost, useOverlays } from './OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { StepTitle } from './StepTitle';
 
 export const ENTER_ADDRESS = 'Teslimat Adresi Giriniz!';

@@ -6,13 +6,14 @@ import { AddressBloc } from '@/blocs/address/addressBloc';
 import { ListAddressEvent } from '@/blocs/address/addressEvent';
 import { DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
 import type { Cart } from '@/model/cart/cart';
+import { hasDeliveryTime } from '@/model/delivery_slot/deliveryTime';
 import { BlocProvider, blocValue, useBloc, useBlocReader } from '@/platform/blocReact';
 import { AddSelectAddressScreen } from '@/ui/pages/address/AddSelectAddressScreen';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { openSlotPicker } from '@/ui/widgets/deliveryslot/openSlotPicker';
 
 import { AddressColors } from './addressColors';
-import { OverlayHost, useOverlays } from './OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { Ripple } from './Ripple';
 import { showStepSnackBar } from './showStepSnackBar';
 
@@ -72,7 +73,7 @@ function EmptyStep({ cart, step, text, onReadCheckout, renderPaymentStep }: Empt
       });
     },
     '3': () => {
-      if (cart.slotTime === null) {
+      if (!hasDeliveryTime(cart)) {
         showStepSnackBar(TIME_FIRST);
         return;
       }

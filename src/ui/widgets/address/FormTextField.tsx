@@ -13,16 +13,26 @@ interface FormTextFieldProps extends Omit<TextInputProps, 'style'> {
   inputRef?: Ref<TextInput>;
 }
 
-/** A text field of the address form: its label above, its message below. */
+/**
+ * A text field of the address form: its label above, its message below; with a length limit of
+ * some size, also how much of it is used.
+ */
 export function FormTextField({ label, error, style, inputRef, ...input }: FormTextFieldProps) {
+  const counted = input.maxLength !== undefined && input.maxLength > COUNTED_FROM;
   return (
     <View style={[styles.field, style]}>
       <AppText style={styles.label}>{label}</AppText>
       <TextInput ref={inputRef} accessibilityLabel={label} {...input} style={[styles.input, error ? styles.inputError : null]} />
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
+      <View style={styles.below}>
+        {error ? <AppText style={styles.error}>{error}</AppText> : <View />}
+        {counted && <AppText style={styles.count}>{`${input.value?.length ?? 0}/${input.maxLength}`}</AppText>}
+      </View>
     </View>
   );
 }
+
+// Short limits (a flat number's three characters) speak for themselves.
+const COUNTED_FROM = 11;
 
 const styles = StyleSheet.create({
   field: { marginVertical: 6 },
@@ -36,5 +46,7 @@ const styles = StyleSheet.create({
     fontFamily: openSans(400),
   },
   inputError: { borderBottomColor: AddressColors.red },
-  error: { color: AddressColors.red, fontSize: 12, marginTop: 4 },
+  below: { flexDirection: 'row', justifyContent: 'space-between' },
+  error: { flex: 1, color: AddressColors.red, fontSize: 12, marginTop: 4 },
+  count: { fontSize: 11, color: AddressColors.labelGrey, marginTop: 4, marginLeft: 8 },
 });

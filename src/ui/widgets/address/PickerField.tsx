@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/ui/theme/colors';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import { AddressColors } from './addressColors';
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontSize: 16, color: AddressColors.text },
   hint: { color: AddressColors.labelGrey },
   error: { color: AddressColors.red, fontSize: 12, marginTop: 4 },
-  scrim: { flex: 1, backgroundColor: AddressColors.scrim, justifyContent: 'center', padding: 32 },
+  scrim: { flex: 1, backgroundColor: AppColors.scrim, justifyContent: 'center', padding: 32 },
   menu: { maxHeight: '70%', backgroundColor: AddressColors.white, borderRadius: 4, paddingVertical: 8 },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemText: { fontSize: 16, color: AddressColors.text },

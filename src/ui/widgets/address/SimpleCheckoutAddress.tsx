@@ -5,6 +5,7 @@ import { AddressBloc } from '@/blocs/address/addressBloc';
 import { FindDefaultAddressEvent, ListAddressEvent } from '@/blocs/address/addressEvent';
 import {
   AddressErrorState,
+  AddressListFailedState,
   AddressNoUserFoundState,
   AddressTokenExpiredState,
   ListAddressState,
@@ -19,7 +20,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 
 import { AddressColors } from './addressColors';
 import { CartModificationRows } from './CartModificationRows';
-import { OverlayHost, useOverlays } from './OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { Wave } from './Wave';
 import { WarningIcon } from './WarningIcon';
 
@@ -62,7 +63,7 @@ export function SimpleCheckoutAddress() {
 
 type SheetKind = 'chooser' | 'addresses';
 
-const KEEPS_STRIP = [AddressTokenExpiredState, AddressNoUserFoundState, AddressErrorState] as const;
+const KEEPS_STRIP = [AddressTokenExpiredState, AddressNoUserFoundState, AddressErrorState, AddressListFailedState] as const;
 
 function Strip() {
   const bloc = useBloc(AddressBloc);

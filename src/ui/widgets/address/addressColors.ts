@@ -15,5 +15,4 @@ export const AddressColors = {
   warningYellow: '#FFC107',
   divider: '#E0E0E0',
   white: '#FFFFFF',
-  scrim: 'rgba(0, 0, 0, 0.4)',
 } as const;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { CheckoutBloc } from '@/blocs/checkout/checkoutBloc';
 import { checkOutInitialEvent, selectionForAlternativeEvent } from '@/blocs/checkout/checkoutEvent';
 import type { Cart } from '@/model/cart/cart';
-import { useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { AppText } from '@/ui/widgets/common/AppText';
 
 import { ALTERNATIVE_OPTIONS } from './alternativeOptions';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CheckoutBloc } from '@/blocs/checkout/checkoutBloc';
 import type { Cart } from '@/model/cart/cart';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { TooltipBox } from '@/ui/widgets/common/TooltipBox';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useOptionalOverlays, useOwnOverlay } from '@/ui/widgets/address/OverlayHost';
+import { useOptionalOverlays, useOwnOverlay } from '@/ui/widgets/common/OverlayHost';
 
 /** Closes the sheet or dialog the caller is shown in, `ms` later; nothing once that has gone. */
 export function useOwnOverlayCloser(): (ms: number) => void {

@@ -12,6 +12,8 @@ export function DayTile({ day, chosen, onPress }: { day: DeliverySlot; chosen: b
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
+      // The web build reads the selection from here.
+      aria-selected={chosen}
       onPress={onPress}
       style={styles.day}
       testID={`day-${day.slotDate}`}

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
 import type { Cart } from '@/model/cart/cart';
+import { hasDeliveryTime } from '@/model/delivery_slot/deliveryTime';
 import { useBloc } from '@/platform/blocReact';
 import { AddressColors } from '@/ui/widgets/address/addressColors';
 import { CheckoutIconRight } from '@/ui/widgets/address/CheckoutIconRight';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { StepTitle } from '@/ui/widgets/address/StepTitle';
 import { AppText } from '@/ui/widgets/common/AppText';
 
@@ -32,7 +33,7 @@ export function DeliverySlotWidget(props: DeliverySlotWidgetProps) {
 function DeliverySlotRow({ cart, slotText }: DeliverySlotWidgetProps) {
   const bloc = useBloc(DeliverySlotBloc);
   const overlays = useOverlays();
-  const unset = cart.slotTime === '';
+  const unset = !hasDeliveryTime(cart);
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,7 +48,7 @@ function DeliverySlotRow({ cart, slotText }: DeliverySlotWidgetProps) {
         ) : (
           <>
             <StepTitle title="Teslimat Zamanı" />
-            <AppText style={styles.text}>{cart.slotTime === null ? ' ' : slotText}</AppText>
+            <AppText style={styles.text}>{slotText}</AppText>
           </>
         )}
       </View>

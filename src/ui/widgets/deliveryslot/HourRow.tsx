@@ -17,6 +17,8 @@ export function HourRow({ time, marked, onChoose }: { time: DeliverySlotTime; ma
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !open, selected: marked }}
+      // The web build reads the selection from here.
+      aria-selected={marked}
       disabled={!open}
       onPress={onChoose}
       style={styles.press}

@@ -1,7 +1,7 @@
 import { DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
 import type { Cart } from '@/model/cart/cart';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import type { OverlayStack } from '@/ui/widgets/address/OverlayHost';
+import type { OverlayStack } from '@/ui/widgets/common/OverlayHost';
 
 import { SelectDeliverySlotScreen } from './SelectDeliverySlotScreen';
 

@@ -4,10 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import { DeleteAddressEvent, ListAddressEvent, SelectAddressEvent } from '@/blocs/address/addressEvent';
+import { DELETE_REFUSED, SAVE_REFUSED, SELECT_REFUSED } from '@/blocs/address/addressMessages';
 import {
+  AddressErrorState,
+  AddressListFailedState,
   AddressNoUserFoundState,
   AddressProcessingState,
   ListAddressState,
+  SaveAddressErrorState,
   SelectedAddressState,
   type AddressState,
 } from '@/blocs/address/addressState';
@@ -15,7 +19,9 @@ import { addressIn, cartDeliveringTo, registerAddressDoubles } from '@/blocs/add
 import { ScriptedAddressBloc } from '@/blocs/address/testing/scriptedAddressBloc';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { LOAD_FAILED_RETRY_LABEL, LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
+import { SelectPOSWidget } from '@/ui/pages/district/SelectPOSWidget';
 
 import { AddressListWidget } from '../AddressListWidget';
 import { AddSelectAddressScreen, NO_ADDRESS_YET } from '../AddSelectAddressScreen';
@@ -70,6 +76,23 @@ function mountInSheet(view: () => ReactElement) {
 
 const events = () => bloc.added.map((event) => event.constructor.name);
 const book = (...districts: string[]) => districts.map((district) => addressIn(district, { id: `a-${district}`, formattedAddress: `Sokak ${district}` }));
+
+describe.each([
+  ['the account\'s address book', () => mount(<MyAccountAddress />)],
+  ['the checkout\'s address sheet', () => mountInSheet(() => <AddSelectAddressScreen />)],
+  ['the home strip\'s sheet', () => mountInSheet(() => <SelectPOSWidget />)],
+])('a book that could not be read, in %s', (_view, show) => {
+  test('is the load-failed view, never "no saved address"; its retry reads again', async () => {
+    show();
+    await publish(new AddressProcessingState(), new AddressListFailedState());
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(NO_ADDRESS_YET)).toBeNull();
+    expect(screen.queryByTestId('district-selector')).toBeNull();
+    bloc.added.length = 0;
+    fireEvent.press(screen.getByText(LOAD_FAILED_RETRY_LABEL));
+    expect(events()).toEqual(['ListAddressEvent']);
+  });
+});
 
 describe('the account\'s address book', () => {
   test('asks for the list at start and shows a loading animation until the list comes', async () => {
@@ -148,7 +171,7 @@ describe('the address list of the sheets', () => {
     expect(screen.queryByTestId('delivery-mark')).toBeNull();
   });
 
-  test('choosing a row selects it and closes the sheet at once; deleting needs no confirmation', async () => {
+  test('choosing a row selects it, the sheet staying for the outcome; deleting needs no confirmation', async () => {
     const state = new ListAddressState(book('D1', 'D2'), null);
     mountInSheet(() => <AddressListWidget state={state} cart={null} />);
     fireEvent.press(within(screen.getByTestId('address-a-D1')).getByLabelText('Sil'));
@@ -156,7 +179,8 @@ describe('the address list of the sheets', () => {
     expect(screen.queryByText(DELETE_CONFIRMATION)).toBeNull();
     fireEvent.press(screen.getByTestId('choose-a-D2'));
     expect(bloc.added[1]).toEqual(new SelectAddressEvent('a-D2'));
-    expect(screen.queryByTestId('sheet')).toBeNull();
+    await wait(1000);
+    expect(screen.queryByTestId('sheet')).not.toBeNull();
   });
 
   test('the back arrow closes the sheet 800 ms later', async () => {
@@ -198,6 +222,33 @@ describe('the checkout\'s address sheet content', () => {
     expect(screen.getByTestId('address-a-D1')).toBeTruthy();
     await publish(new AddressProcessingState());
     expect(screen.getByTestId('loading')).toBeTruthy();
+  });
+
+  test('a refused choice is told over the list that comes again; the sheet stays until a choice is taken', async () => {
+    mountInSheet(() => <AddSelectAddressScreen />);
+    await publish(new ListAddressState(book('D1', 'D2'), null));
+    fireEvent.press(screen.getByTestId('choose-a-D2'));
+    await publish(new AddressProcessingState(), new AddressErrorState(SELECT_REFUSED));
+    expect(screen.getByText(SELECT_REFUSED)).toBeTruthy();
+    await publish(new AddressProcessingState(), new ListAddressState(book('D1', 'D2'), null));
+    await wait(1000);
+    expect(screen.getByText(SELECT_REFUSED)).toBeTruthy();
+    expect(screen.getByTestId('address-a-D2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('choose-a-D1'));
+    expect(screen.queryByText(SELECT_REFUSED)).toBeNull();
+  });
+
+  test.each([
+    ['a refused save', new SaveAddressErrorState(SAVE_REFUSED)],
+    ['a refused deletion', new AddressErrorState(DELETE_REFUSED)],
+    ['a new address saved and chosen', new SelectedAddressState()],
+  ])('after %s the book below leaves its loading view', async (_case, outcome) => {
+    mount(<MyAccountAddress />);
+    await publish(new ListAddressState(book('D1'), null), new AddressProcessingState());
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await publish(outcome);
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('address-a-D1')).toBeTruthy();
   });
 
   test('closes its sheet 800 ms after a selection, keeping the view it had meanwhile', async () => {

@@ -9,6 +9,9 @@ import { Country } from '@/model/address/country';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
 
+import { SAVE_FAILED, SAVE_REFUSED } from '@/blocs/address/addressMessages';
+
+import { LINE_MAX, NAME_MAX, PHONE_INVALID, tooLong } from '../addressForm';
 import { CreateAddressAddressScreen } from '../CreateAddressAddressScreen';
 
 let addressFacade: AddressFacadeDouble;
@@ -120,6 +123,27 @@ describe('validation, on "Kaydet" only', () => {
     expect(addressFacade.sent[0].addressDistrict!.code).toBe('moda');
   });
 
+  test.each([
+    ['nine digits', '532123456'],
+    ['a leading 0', '0532123456'],
+  ])('a phone of %s is refused before any request', async (_case, phone) => {
+    await open();
+    await fillNewAddress();
+    type('Telefon *', phone);
+    await save();
+    expect(screen.getByText(PHONE_INVALID)).toBeTruthy();
+    expect(addressFacade.sent).toEqual([]);
+  });
+
+  test('names and the address line show their limits, and longer text (as a saved address may hold) is refused', async () => {
+    await open(new Address({ ...saved, firstName: 'A'.repeat(NAME_MAX + 1) }));
+    expect(screen.getByText(`${saved.line1!.length}/${LINE_MAX}`)).toBeTruthy();
+    expect(['Ad *', 'Soyad *', 'Adres *'].map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([NAME_MAX, NAME_MAX, LINE_MAX]);
+    await save();
+    expect(screen.getByText(tooLong(NAME_MAX))).toBeTruthy();
+    expect(addressFacade.sent).toEqual([]);
+  });
+
   test('an identity number over 11 characters is refused; the fields limit what can be typed', async () => {
     await open(new Address({ ...saved, tckn: '123456789012' }));
     await save();
@@ -170,24 +194,61 @@ describe('a new address', () => {
     expect(screen.getByLabelText('Telefon *').props.value).toBe('(532) 123-45-67');
   });
 
-  test('a second district chosen in a row is the one sent', async () => {
+  test('a second district chosen in a row is the one shown and sent', async () => {
     await open();
     await fillNewAddress();
     await pick('district-picker', 'Caferağa');
+    expect(within(screen.getByTestId('district-picker')).getByText('Caferağa')).toBeTruthy();
     await save();
     expect(addressFacade.sent[0].addressDistrict!.code).toBe('caferaga');
   });
 
-  test('the sheet closes 800 ms after "Kaydet", also when the shop refuses the address, with no list asked for', async () => {
-    addressFacade.saved = answer(400, { errors: [] });
+  test('a saved address closes the sheet, and the container chooses it, with no list asked for by the form', async () => {
     await open();
     await fillNewAddress();
     await save();
-    await settle(799);
-    expect(navigator.pops).toBe(0);
-    await settle(1);
     expect(navigator.pops).toBe(1);
+    expect(added).toContain('SelectAddressEvent');
     expect(added.filter((event) => event === String(new ListAddressEvent()))).toEqual([]);
+  });
+
+  test.each([
+    ['refuses', answer(400, { errors: [] }), SAVE_REFUSED],
+    ['fails with a 500', answer(500), SAVE_FAILED],
+    ['does not answer', null, SAVE_FAILED],
+  ])('when the shop %s, the form stays open with what was typed and says so', async (_case, saved, message) => {
+    addressFacade.saved = saved;
+    await open();
+    await fillNewAddress();
+    await save();
+    await settle(2000);
+    expect(navigator.pops).toBe(0);
+    expect(within(screen.getByTestId('save-error')).getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Ad *').props.value).toBe('Ayşe');
+    expect(within(screen.getByTestId('district-picker')).getByText('Moda')).toBeTruthy();
+    // Saved at the second try.
+    addressFacade.saved = answer(201, { id: '8796' });
+    await save();
+    expect(navigator.pops).toBe(1);
+    expect(addressFacade.sent).toHaveLength(2);
+  });
+
+  test('"Kaydet" pressed twice before the answer saves once', async () => {
+    let answerSave: (response: ReturnType<typeof answer>) => void = () => undefined;
+    addressFacade.saveAddress = async (address) => {
+      addressFacade.sent.push(address);
+      return new Promise((resolve) => (answerSave = resolve));
+    };
+    await open();
+    await fillNewAddress();
+    fireEvent.press(screen.getByTestId('save-address'));
+    await settle();
+    fireEvent.press(screen.getByTestId('save-address'));
+    await settle();
+    expect(addressFacade.sent).toHaveLength(1);
+    await act(async () => answerSave(answer(201, { id: '8796' })));
+    await settle();
+    expect(navigator.pops).toBe(1);
   });
 });
 
@@ -213,12 +274,15 @@ describe('an edit', () => {
     expect(screen.getByLabelText('Telefon *').props.value).toBe('(533) 987-65-43');
   });
 
-  test('after 800 ms the sheet closes and the list is read again', async () => {
+  test('once the change is saved the sheet closes and the list is read again; a refused change keeps it open', async () => {
+    addressFacade.editResult = '400';
     await open(saved);
     await save();
-    expect(added).toContain('EditAddressEvent');
+    expect(navigator.pops).toBe(0);
+    expect(screen.getByText(SAVE_REFUSED)).toBeTruthy();
     expect(added).not.toContain(String(new ListAddressEvent()));
-    await settle(800);
+    addressFacade.editResult = '200';
+    await save();
     expect(navigator.pops).toBe(1);
     expect(added[added.length - 1]).toBe(String(new ListAddressEvent()));
   });

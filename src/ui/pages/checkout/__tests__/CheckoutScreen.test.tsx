@@ -194,12 +194,12 @@ describe('opening and the steps', () => {
     expect(colourOf(completeButton())).toBe('#CDCDCD');
   });
 
-  test('an address and an empty slot time: the time step is open while the payment step already shows', async () => {
+  test.each([null, ''])('an address and no delivery time (slot time %p): the time and payment steps are both still to do', async (slotTime) => {
     const t = renderCheckout();
-    await t.publish(readState(booked({ slotTime: '' }), { slotText: '' }));
+    await t.publish(readState(booked({ slotTime }), { slotText: '' }));
     expect(within(screen.getByTestId('checkout-step-2')).getByText('Teslimat Zamanı Giriniz')).toBeTruthy();
-    expect(screen.queryByTestId('checkout-step-3')).toBeNull();
-    expect(screen.getByTestId('payment-screen')).toBeTruthy();
+    expect(screen.getByTestId('checkout-step-3')).toBeTruthy();
+    expect(screen.queryByTestId('payment-screen')).toBeNull();
   });
 
   test('a booked cart: the address row, the delivery time text, the payment step and a delivery cost', async () => {

@@ -10,6 +10,7 @@ import {
   storeSession,
 } from '@/blocs/address/testing/addressDoubles';
 import { CartBloc } from '@/blocs/cart/cartBloc';
+import { DISTRICT_NOT_TAKEN } from '@/blocs/pointofservice/pointOfServiceBloc';
 import { addToCartEvent } from '@/blocs/cart/cartEvent';
 import { storeSettled } from '@/facades/cart/testing/cartServices';
 import { CurrentSessionImpl } from '@/facades/session/impl/currentSessionImpl';
@@ -115,6 +116,18 @@ test('the first choice on a device stores the district and opens the cart, with 
   expect(screen.queryByTestId('cart-changes-dialog')).toBeNull();
 });
 
+test('a second district chosen in the same town is taken and followed up too', async () => {
+  await open();
+  await chooseModa();
+  await pick('district-picker', 'Caferağa');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+  expect(navigator.named.map((opened) => opened.name)).toEqual(['/cart', '/cart']);
+  expect(storedPos()!.district!.code).toBe('caferaga');
+  expect(within(screen.getByTestId('district-picker')).getByText('Caferağa')).toBeTruthy();
+});
+
 test('with no pending event, no cart container is made', async () => {
   await open();
   await chooseModa();
@@ -158,6 +171,21 @@ test('the prompt entries cannot be chosen, and the district shows only once stor
   await act(async () => land());
   expect(within(screen.getByTestId('district-picker')).getByText('Moda')).toBeTruthy();
   write.mockRestore();
+});
+
+test('a store change that fails says so; the district stays as it was and nothing opens', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  storeSession({ pos: posIn('levent') });
+  cartFacade.changeFails = true;
+  await open();
+  await chooseModa();
+  expect(within(screen.getByTestId('district-message')).getByText(DISTRICT_NOT_TAKEN)).toBeTruthy();
+  expect(within(screen.getByTestId('district-picker')).getByText('Mahalle seçiniz')).toBeTruthy();
+  expect(storedPos()!.district!.code).toBe('levent');
+  expect(navigator.named).toEqual([]);
+  cartFacade.changeFails = false;
+  await pick('district-picker', 'Moda');
+  expect(screen.queryByTestId('district-message')).toBeNull();
 });
 
 describe('a store change that altered the cart', () => {

@@ -84,7 +84,8 @@ describe('an empty step', () => {
   test.each([
     ['2', cartDeliveringTo(null), ADDRESS_FIRST],
     ['3', cartDeliveringTo(addressIn('D1'), { slotTime: null }), TIME_FIRST],
-  ] as const)('step %s before what it needs says so in a bar, and opens nothing', async (number, cart, message) => {
+    ['3', cartDeliveringTo(addressIn('D1'), { slotTime: '' }), TIME_FIRST],
+  ] as const)('step %s before what it needs says so in a bar, and opens nothing (%#)', async (number, cart, message) => {
     const renderPaymentStep = jest.fn(() => <Text>payment</Text>);
     mount(step({ step: number, cart, renderPaymentStep }));
     await act(async () => {

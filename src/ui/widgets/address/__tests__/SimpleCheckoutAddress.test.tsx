@@ -15,6 +15,7 @@ import { storeSettled } from '@/facades/cart/testing/cartServices';
 import { CodeName } from '@/model/address/codeName';
 import { SelectedPosModel } from '@/model/address/selectedPosModel';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
+import { secureStoreDouble } from '@/platform/testing/doubles';
 
 import { CHOOSE_ADDRESS, CHOOSE_DELIVERY_ADDRESS, SimpleCheckoutAddress } from '../SimpleCheckoutAddress';
 
@@ -80,8 +81,8 @@ describe('a customer who is not signed in', () => {
 
 test('a loading strip while the default address is looked up', async () => {
   storeSession({});
-  // The cart read never ends.
-  cartFacade.readCachedCart = () => new Promise(() => undefined);
+  // The address read never ends.
+  addressFacade.getCustomerAddress = () => new Promise(() => undefined);
   await showStrip();
   expect(screen.getByTestId('delivery-strip-loading')).toBeTruthy();
 });
@@ -158,6 +159,29 @@ describe('a customer with saved addresses', () => {
     expect(screen.queryByTestId('cart-changes-dialog')).not.toBeNull();
     fireEvent.press(dialog.getByText('Kapat'));
     expect(screen.queryByTestId('cart-changes-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['right after an order (a new cart, no delivery address)', () => (cartFacade.cached = cartDeliveringTo(null))],
+    ['when the store change fails', () => ((cartFacade.cached = cartDeliveringTo(addressIn('D2'))), (cartFacade.changeFails = true))],
+    ['when the address read fails', () => (addressFacade.addresses = answer(500))],
+  ])('%s: the chosen district, never a loading strip; a tap opens the sheet', async (_case, arrange) => {
+    arrange();
+    await showStrip();
+    expect(screen.queryByTestId('delivery-strip-loading')).toBeNull();
+    expect(within(screen.getByTestId('delivery-strip')).getByText('Town D1-District D1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delivery-strip'));
+    await settle();
+    expect(screen.getByTestId('strip-sheet-chooser')).toBeTruthy();
+  });
+
+  test('without a chosen district, a cart without delivery address prompts to choose an address', async () => {
+    secureStoreDouble.values.delete('current_pos');
+    cartFacade.cached = cartDeliveringTo(null);
+    await showStrip();
+    fireEvent.press(screen.getByText(CHOOSE_DELIVERY_ADDRESS));
+    await settle();
+    expect(screen.getByTestId('address-list')).toBeTruthy();
   });
 
   test('a list whose cart has no delivery address shows the add prompt', async () => {

@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
+import { BOOKING_REFUSED, DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
 import { ListDeliverySlotsEvent, SelectDeliverySlotEvent, SelectSlotHourEvent } from '@/blocs/deliveryslot/deliverySlotEvent';
 import {
   DeliverySlotErrorState,
+  DeliverySlotLoadFailedState,
+  DeliverySlotProcessingState,
   type DeliverySlotState,
   ListDeliverySlotState,
   SelectDeliverySlotDayState,
+  SelectDeliverySlotHourProcessingState,
   SelectDeliverySlotHourState,
+  SelectSlotHourErrorState,
 } from '@/blocs/deliveryslot/deliverySlotState';
 import { ScriptedDeliverySlotBloc } from '@/blocs/deliveryslot/testing/scriptedDeliverySlotBloc';
 import { CartFacade } from '@/facades/cart/cartFacade';
@@ -20,7 +24,8 @@ import { DeliverySlot } from '@/model/delivery_slot/deliverySlot';
 import { DeliverySlotTime } from '@/model/delivery_slot/deliverySlotTime';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { OverlayHost, useOverlays } from '@/ui/widgets/address/OverlayHost';
+import { LOAD_FAILED_RETRY_LABEL, LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 
 import { CHOOSE_TIME, DeliverySlotWidget } from '../DeliverySlotWidget';
 import { NO_HOUR, NO_SLOT, SelectDeliverySlotScreen } from '../SelectDeliverySlotScreen';
@@ -80,12 +85,16 @@ describe('the picker', () => {
   test('asks for the days when it opens and shows them, day of the month over the month, with their labels', async () => {
     await openPicker();
     expect(bloc.added).toEqual([new ListDeliverySlotsEvent()]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
     await publish(new ListDeliverySlotState(days));
     const tile = within(screen.getByTestId('day-12-24-2026'));
     expect([tile.getByText('24'), tile.getByText('Ara'), tile.getByText('Bugün')]).toBeTruthy();
-    // No day chosen yet: no hours.
-    expect(screen.getByText(NO_HOUR)).toBeTruthy();
-    expect(bloc.added).toHaveLength(1);
+    // Before a day is tapped, the first day's hours.
+    expect(bloc.added[1]).toEqual(new SelectDeliverySlotEvent('12-24-2026', false, days));
+    await publish(new SelectDeliverySlotDayState(hours, '12-24-2026', false));
+    expect(chosenDay('12-24-2026')).toBe(true);
+    expect(screen.queryByText(NO_HOUR)).toBeNull();
+    expect(hours.map((time) => marked(time.code!))).toEqual([false, false, false]);
   });
 
   test('for a cart with a delivery time, the cart\'s day comes up chosen and its hours marked', async () => {
@@ -97,10 +106,15 @@ describe('the picker', () => {
     expect([marked('DST1214'), marked('DST1719')]).toEqual([false, true]);
   });
 
-  test('a cart slot time whose day does not read leaves no day chosen', async () => {
-    await openPicker(new Cart({ slotTime: 'yarın 17:00-19:00' }));
+  test.each([
+    ['whose day does not read', 'yarın 17:00-19:00'],
+    ['on a day no longer offered', '20-12-2026 17:00-19:00'],
+  ])('a cart slot time %s brings the first day, nothing marked', async (_case, slotTime) => {
+    await openPicker(new Cart({ slotTime }));
     await publish(new ListDeliverySlotState(days));
-    expect(bloc.added).toHaveLength(1);
+    expect(bloc.added[1]).toEqual(new SelectDeliverySlotEvent('12-24-2026', false, days));
+    await publish(new SelectDeliverySlotDayState(hours, '12-24-2026', false));
+    expect(hours.map((time) => marked(time.code!))).toEqual([false, false, false]);
   });
 
   test('a tapped day is asked for with the flag set; its hours come unmarked', async () => {
@@ -112,16 +126,45 @@ describe('the picker', () => {
     expect(hours.map((time) => marked(time.code!))).toEqual([false, false, false]);
   });
 
-  test('a full hour shows "Dolu" and does nothing; an open one is booked and the sheet closes at once', async () => {
+  test('a full hour shows "Dolu" and does nothing; an open one is booked, and the sheet closes once it is', async () => {
     await openPicker();
     await publish(new ListDeliverySlotState(days), new SelectDeliverySlotDayState(hours, '12-24-2026', true));
+    bloc.added.length = 0;
     expect(within(screen.getByTestId('hour-DST1416')).getByText('Dolu')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hour-DST1416'));
-    expect(bloc.added).toHaveLength(1);
+    expect(bloc.added).toHaveLength(0);
     expect(within(screen.getByTestId('hour-DST1719')).getByText('Sec')).toBeTruthy();
     fireEvent.press(screen.getByTestId('hour-DST1719'));
-    expect(bloc.added[1]).toEqual(new SelectSlotHourEvent('12-24-2026', 'DST1719'));
+    expect(bloc.added).toEqual([new SelectSlotHourEvent('12-24-2026', 'DST1719')]);
+    await publish(new SelectDeliverySlotHourProcessingState());
+    // While the shop answers, the hours take no tap.
+    expect(screen.queryByTestId('hour-DST1214')).toBeNull();
+    expect(screen.queryByTestId('sheet')).not.toBeNull();
+    await publish(new SelectDeliverySlotHourState('Perşembe 17:00-19:00', '12-24-2026'));
     expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  test('a refused booking says so, the days come again, and the slot the cart holds stays marked', async () => {
+    await openPicker(new Cart({ slotTime: '24-12-2026 17:00-19:00' }));
+    await publish(new ListDeliverySlotState(days), new SelectDeliverySlotDayState(hours, '12-24-2026', false));
+    fireEvent.press(screen.getByTestId('hour-DST1214'));
+    await publish(new SelectDeliverySlotHourProcessingState(), new SelectSlotHourErrorState(BOOKING_REFUSED));
+    expect(within(screen.getByTestId('slot-message')).getByText(BOOKING_REFUSED)).toBeTruthy();
+    await publish(new DeliverySlotProcessingState(), new ListDeliverySlotState(days), new SelectDeliverySlotDayState(hours, '12-24-2026', false));
+    expect(screen.getByText(BOOKING_REFUSED)).toBeTruthy();
+    expect(screen.queryByTestId('sheet')).not.toBeNull();
+    expect([marked('DST1214'), marked('DST1719')]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('hour-DST1214'));
+    expect(screen.queryByText(BOOKING_REFUSED)).toBeNull();
+  });
+
+  test('days that could not be read show the load-failed view; its retry asks again', async () => {
+    await openPicker();
+    await publish(new DeliverySlotProcessingState(), new DeliverySlotLoadFailedState());
+    expect(screen.queryByText(NO_SLOT)).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText(LOAD_FAILED_RETRY_LABEL));
+    expect(bloc.added).toEqual([new ListDeliverySlotsEvent(), new ListDeliverySlotsEvent()]);
   });
 
   test('a chosen day without hours says so under the day strip', async () => {
@@ -141,25 +184,18 @@ describe('the picker', () => {
     expect(screen.queryByText('Teslimat saati seçin')).toBeNull();
   });
 
-  test('the booked hour\'s state becomes the marker and the chosen date', async () => {
-    await openPicker();
-    await publish(new ListDeliverySlotState(days), new SelectDeliverySlotDayState(hours, '12-24-2026', true));
-    await publish(new SelectDeliverySlotHourState('12:00-14:00', '12-25-2026'));
-    expect(chosenDay('12-25-2026')).toBe(true);
-    expect(marked('DST1214')).toBe(true);
-  });
 });
 
 describe('the delivery-time step', () => {
   test.each([
     ['no time chosen', '', false, CHOOSE_TIME],
     ['a time', '24-12-2026 17:00-19:00', true, 'Perşembe 17:00-19:00'],
-    ['no slot time at all', null, true, ' '],
+    ['no slot time at all, the same as an empty one', null, false, CHOOSE_TIME],
   ])('%s', (_case, slotTime, done, text) => {
     mount(<DeliverySlotWidget cart={new Cart({ slotTime })} slotText="Perşembe 17:00-19:00" />);
     expect(screen.queryByTestId('step-done') !== null).toBe(done);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByText('Teslimat Zamanı') !== null).toBe(slotTime !== '');
+    expect(screen.queryByText('Teslimat Zamanı') !== null).toBe(done);
   });
 
   test('a tap opens the picker for the cart, nearly full height', async () => {

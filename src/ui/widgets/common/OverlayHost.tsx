@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AddressColors } from './addressColors';
+import { usePageFocused } from '@/navigation/usePageFocused';
+import { AppColors } from '@/ui/theme/colors';
 
 export interface SheetOptions {
   /** The share of the screen height the sheet takes. */
@@ -57,23 +57,6 @@ const OwnOverlayContext = createContext<number | null>(null);
 
 export function useOwnOverlay(): number | null {
   return useContext(OwnOverlayContext);
-}
-
-/** Whether the page holding the caller is the one on top of the navigation stack. */
-function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
-    const onFocus = navigation.addListener('focus', () => setFocused(true));
-    const onBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      onFocus();
-      onBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 function OverlayHostView({ children }: { children: ReactNode }) {
@@ -172,8 +155,8 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  sheetScrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: AddressColors.scrim },
-  sheet: { backgroundColor: AddressColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
-  dialogScrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AddressColors.scrim },
-  dialog: { backgroundColor: AddressColors.white, borderRadius: 6, padding: 20, elevation: 24 },
+  sheetScrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.scrim },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  dialogScrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AppColors.scrim },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 6, padding: 20, elevation: 24 },
 });
