@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { API_BASE_PATH } from '../fake-shop/paths';
-import { addFromTile, button, cartLine, MOBILE_NUMBER, openCart, quantityShown, signedInWithDistrict, tile } from './cartSteps';
+import { checkoutWithAddress } from './addressSteps';
+import { cartLine, MOBILE_NUMBER, quantityShown } from './cartSteps';
 import type { OpenedApp } from './harness';
-import { eventually, pickFrom, shown, visible } from './steps';
+import { eventually, shown, visible } from './steps';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -20,42 +21,6 @@ const onScreen = (box: { x: number; width: number } | null) => box !== null && b
 
 const APPLES = '1000001';
 
-/** Four apples from the fruit category reach the minimum order amount; ends on the cart page. */
-async function fillCart(page: Page): Promise<void> {
-  await shown(page, 'category-0').click();
-  await addFromTile(page, APPLES);
-  for (const quantity of ['2', '3', '4']) {
-    await button(tile(page, APPLES), 'Arttır').click();
-    await quantityShown(tile(page, APPLES), 'cart-quantity', quantity);
-  }
-  await openCart(page);
-}
-
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field.click();
-  await field.pressSequentially(text);
-}
-
-/** The first delivery address, typed into the app's own form from the checkout's first step. */
-async function enterAddress(page: Page): Promise<void> {
-  await shown(page, 'checkout-step-1').click();
-  await visible(page, 'Adres Ekle ').click();
-  await shown(page, 'address-form').waitFor();
-  await typeInto(page, 'Ad *', 'Ayşe');
-  await typeInto(page, 'Soyad *', 'Yılmaz');
-  await typeInto(page, 'Telefon *', '5321234567');
-  // During checkout the pickers offer the chosen district only.
-  await pickFrom(page, 'city-picker', 'İstanbul');
-  await pickFrom(page, 'town-picker', 'Kadıköy');
-  await pickFrom(page, 'district-picker', 'Moda');
-  await typeInto(page, 'Adres *', 'Moda Caddesi');
-  await typeInto(page, 'Bina veya Numarasi *', '5');
-  await typeInto(page, 'Daire No *', '3');
-  await visible(page, 'Kaydet').click();
-  await visible(page, 'Teslimat Adresiniz').waitFor();
-}
-
 /** Tomorrow's first free hour, from the checkout's second step. */
 async function chooseSlot(page: Page): Promise<void> {
   await shown(page, 'checkout-step-2').click();
@@ -71,22 +36,14 @@ async function chooseCardAtTheDoor(page: Page): Promise<void> {
   await shown(page, 'terms-checkbox').click();
 }
 
-/** Sign-in, district, products and the cart: the road of a new customer to the checkout page. */
-async function toCheckout(): Promise<OpenedApp> {
-  const opened = await signedInWithDistrict();
-  await fillCart(opened.page);
-  await shown(opened.page, 'continue-button').click();
-  await shown(opened.page, 'checkout-page').waitFor();
-  return opened;
-}
-
 const orderNumber = async (page: Page) => ((await visible(page, /^Siparis Numaraniz: \d+$/).textContent()) ?? '').replace('Siparis Numaraniz: ', '');
 
 const doorOrders = (opened: OpenedApp) => opened.shop.requests.filter((request) => request.method === 'POST' && request.path === PAY_AT_DOOR_PATH);
 
 describe('checkout', () => {
   it('a new customer orders paid at the door, finds the order and its detail, and puts it back into the cart', async () => {
-    app = await toCheckout();
+    // Sign-in, the district on the home strip, four apples, the cart, and the address through the form.
+    app = await checkoutWithAddress();
     const { page } = app;
 
     // The back arrow leads to the cart the checkout came from, and on again to a working checkout.
@@ -94,9 +51,8 @@ describe('checkout', () => {
     await shown(page, 'continue-button').waitFor();
     expect(await shown(page, 'checkout-page').count()).toBe(0);
     await shown(page, 'continue-button').click();
-    await shown(page, 'checkout-page').waitFor();
+    await shown(page, 'checkout-address').waitFor();
 
-    await enterAddress(page);
     await chooseSlot(page);
     await chooseCardAtTheDoor(page);
     await shown(page, 'complete-order').click();
@@ -139,9 +95,8 @@ describe('checkout', () => {
   });
 
   it('a refused door payment is shown as the red bar; then a double press while the shop is slow places one order', async () => {
-    app = await toCheckout();
+    app = await checkoutWithAddress();
     const { page, shop } = app;
-    await enterAddress(page);
     await chooseSlot(page);
     await chooseCardAtTheDoor(page);
 
