@@ -9,13 +9,10 @@ import { CheckoutBloc } from '@/blocs/checkout/checkoutBloc';
 import { checkOutInitialEvent, checkoutChangeDeliveryEvent } from '@/blocs/checkout/checkoutEvent';
 import {
   CheckoutChangeDeliveryModeState,
-  CheckoutEdenredViewState,
   CheckoutErrorState,
   CheckoutMultiNetViewState,
-  CheckoutPaymentProcessingState,
   CheckoutReadState,
   CheckoutSetCartViewState,
-  type CheckoutState,
   CheckoutThreeDPaymentState,
   DeliverySlotsAvailableState,
   DeliverySlotsNotAvailableState,
@@ -41,6 +38,7 @@ import { PaymentScreen } from '@/ui/pages/payment/PaymentScreen';
 import { CheckoutAddress } from '@/ui/widgets/address/CheckoutAddress';
 import { EmptyCheckoutAddress, LOADING_PROMPT } from '@/ui/widgets/address/EmptyCheckoutAddress';
 import { BackBlocked } from '@/ui/widgets/checkout/BackBlocked';
+import { type Body, bodyOf, LOADING, type WebPageState } from '@/ui/widgets/checkout/checkoutBody';
 import { CardTermsSheet } from '@/ui/widgets/checkout/CardTermsSheet';
 import { hideSnackBar, showErrorFlushBar, showNoSlotSnackBar } from '@/ui/widgets/checkout/checkoutBars';
 import { CheckoutAlternativeProductWidget } from '@/ui/widgets/checkout/CheckoutAlternativeProductWidget';
@@ -70,19 +68,6 @@ const CART_ROUTE = '/cart';
 const UNEXPECTED_PAYMENT_ERROR = PaymentMessages.unexpected;
 
 const log = new Logger('CheckoutScreen');
-
-/** The states the page's body is built from; the others leave the body as it is. */
-const BODY_STATES = [
-  CheckoutEdenredViewState,
-  CheckoutMultiNetViewState,
-  CheckoutSetCartViewState,
-  CheckoutThreeDPaymentState,
-  CheckoutPaymentProcessingState,
-  CheckoutReadState,
-  CheckoutChangeDeliveryModeState,
-] as const;
-
-const buildsBody = (state: CheckoutState) => BODY_STATES.some((kind) => state instanceof kind);
 
 /** What the page keeps from the checkout states it was built from. */
 interface CheckoutValues {
@@ -114,30 +99,6 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
 
 function writeMarker(marker: string): void {
   void new Storage().setRoute(marker).catch((error: unknown) => log.error(`route marker not written: ${error instanceof Error ? error.message : String(error)}`));
-}
-
-/** What the page body shows; the steps are built from the values the page keeps. */
-type Body =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'steps' }
-  | { readonly kind: 'web'; readonly state: WebPageState }
-  | { readonly kind: 'failed' };
-
-type WebPageState = CheckoutThreeDPaymentState | CheckoutSetCartViewState | CheckoutMultiNetViewState | CheckoutEdenredViewState;
-
-const isWebPage = (state: CheckoutState): state is WebPageState =>
-  state instanceof CheckoutThreeDPaymentState ||
-  state instanceof CheckoutSetCartViewState ||
-  state instanceof CheckoutMultiNetViewState ||
-  state instanceof CheckoutEdenredViewState;
-
-const LOADING: Body = { kind: 'loading' };
-
-/** A new body for every state that builds one: the steps are built anew from the values kept. */
-function bodyOf(state: CheckoutState): Body | null {
-  if (!buildsBody(state)) return null;
-  if (isWebPage(state)) return { kind: 'web', state };
-  return state instanceof CheckoutPaymentProcessingState ? LOADING : { kind: 'steps' };
 }
 
 function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
