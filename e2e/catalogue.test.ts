@@ -120,11 +120,8 @@ describe('catalogue', () => {
     await pickFrom(page, 'city-picker', ISLAND.city);
     await pickFrom(page, 'town-picker', ISLAND.town);
     await pickFrom(page, 'district-picker', ISLAND.district);
-    // The choice leads to the cart page, whose back arrow leads home.
+    // The choice goes back to the category page, which searches again with the chosen store.
     await shown(page, 'district-selector').waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
-    await shown(page, 'delivery-strip').getByText(`${ISLAND.town}-${ISLAND.district}`, { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'İçecek' }).filter({ visible: true }).click();
     await grid(page).getByTestId(`tile-${DRINKS[0]}`).waitFor();
     expect(await tileCodes(page)).toEqual(DRINKS.filter((code) => !code.startsWith('41') && code !== '4000003'));
 

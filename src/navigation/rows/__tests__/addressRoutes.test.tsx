@@ -9,6 +9,7 @@ import { Bloc } from '@/platform/bloc';
 import { BlocProvider, type BlocProviderSpec, useBlocReader } from '@/platform/blocReact';
 import { registerRoutesWithParameters } from '@/routes';
 import { MyAccountAddress } from '@/ui/pages/address/MyAccountAddress';
+import { ReturnWhenChosen } from '@/ui/pages/district/returnWhenChosen';
 import { DistrictSelectorScreen } from '@/ui/pages/district/DistrictSelectorScreen';
 
 import { addressRoutes } from '../addressRoutes';
@@ -42,7 +43,7 @@ describe('"/districtSelectorScreenRoute"', () => {
   test('without an argument: the chooser with no pending event, over a cart container that gets no first event', () => {
     const built = registerRoutesWithParameters({ name: '/districtSelectorScreenRoute' }, addressRoutes)!;
     expect(built.screen.type).toBe(DistrictSelectorScreen);
-    expect(built.screen.props).toEqual({ pendingEvent: null });
+    expect(built.screen.props).toEqual({ pendingEvent: null, returnWhenChosen: false });
     let cart: CartBloc | undefined;
     const { unmount } = mount(built.providers, (read) => {
       cart = read(CartBloc);
@@ -55,7 +56,9 @@ describe('"/districtSelectorScreenRoute"', () => {
   test('a cart event is handed to the chooser to run after the choice; any other argument is refused', () => {
     const event = new addToCartEvent('1000001', 1);
     const built = registerRoutesWithParameters({ name: '/districtSelectorScreenRoute', arguments: event }, addressRoutes)!;
-    expect(built.screen.props).toEqual({ pendingEvent: event });
+    expect(built.screen.props).toEqual({ pendingEvent: event, returnWhenChosen: false });
+    const back = registerRoutesWithParameters({ name: '/districtSelectorScreenRoute', arguments: new ReturnWhenChosen() }, addressRoutes)!;
+    expect(back.screen.props).toEqual({ pendingEvent: null, returnWhenChosen: true });
     expect(() => registerRoutesWithParameters({ name: '/districtSelectorScreenRoute', arguments: 'moda' }, addressRoutes)).toThrow(TypeError);
   });
 });

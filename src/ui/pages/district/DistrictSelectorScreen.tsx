@@ -41,13 +41,14 @@ const chosen = (code: string, list: readonly CodeName[]) =>
 interface DistrictSelectorScreenProps {
   /** Run on the route's cart container once a district has been chosen. */
   pendingEvent?: CartEvent | null;
+  returnWhenChosen?: boolean;
 }
 
 /**
  * The choice of city, town and district, which fixes the store serving the cart. A page of its
  * own, or embedded in the home strip's sheet; it brings its own store chooser container.
  */
-export function DistrictSelectorScreen({ pendingEvent = null }: DistrictSelectorScreenProps) {
+export function DistrictSelectorScreen({ pendingEvent = null, returnWhenChosen = false }: DistrictSelectorScreenProps) {
   return (
     <OverlayHost>
       <BlocProvider
@@ -63,13 +64,13 @@ export function DistrictSelectorScreen({ pendingEvent = null }: DistrictSelector
           ),
         ]}
       >
-        <DistrictChooser pendingEvent={pendingEvent} />
+        <DistrictChooser pendingEvent={pendingEvent} returnWhenChosen={returnWhenChosen} />
       </BlocProvider>
     </OverlayHost>
   );
 }
 
-function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
+function DistrictChooser({ pendingEvent, returnWhenChosen }: { pendingEvent: CartEvent | null; returnWhenChosen: boolean }) {
   const bloc = useBloc(PointOfServiceBloc);
   const read = useBlocReader();
   const navigator = useAppNavigator();
@@ -90,6 +91,10 @@ function DistrictChooser({ pendingEvent }: { pendingEvent: CartEvent | null }) {
   const showChanges = (state: POSDistrictSelectedState) => {
     const lines = state.modifications?.cartModifications ?? [];
     if (lines.length === 0) {
+      if (returnWhenChosen) {
+        requestAnimationFrame(() => closer.close());
+        return;
+      }
       // The chooser stays beneath the cart page.
       requestAnimationFrame(() => navigator.pushNamed('/cart'));
       return;

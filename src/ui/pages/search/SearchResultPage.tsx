@@ -26,6 +26,7 @@ import { CatalogueColors } from '@/ui/widgets/product/catalogueColors';
 import { useCloseRouteCartOnLeave } from '@/ui/widgets/product/useCloseRouteCartOnLeave';
 import { linkOf } from '@/ui/widgets/search/categoryLinks';
 import { CategoryStrips } from '@/ui/widgets/search/CategoryStrips';
+import { ReturnWhenChosen } from '@/ui/pages/district/returnWhenChosen';
 import { HomePageSearchBarWidget } from '@/ui/widgets/search/HomePageSearchBarWidget';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
 import { NoDistrictPrompt } from '@/ui/widgets/search/NoDistrictPrompt';
@@ -155,7 +156,7 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
   } else if (state instanceof TodosLoadFailure) {
     results = <LoadFailedView onRetry={() => search.add(state.retry)} />;
   } else if (state instanceof SearchNoDistrictState) {
-    results = <NoDistrictPrompt onChoose={() => navigator.pushNamed(DISTRICT_CHOOSER_ROUTE)} />;
+    results = <NoDistrictPrompt onChoose={() => navigator.pushNamed(DISTRICT_CHOOSER_ROUTE, new ReturnWhenChosen())} />;
   } else {
     results = <LoadingGrid />;
   }

@@ -43,7 +43,7 @@ async function settle() {
   await act(() => storeSettled());
 }
 
-async function open(pendingEvent: addToCartEvent | null = null) {
+async function open(pendingEvent: addToCartEvent | null = null, returnWhenChosen = false) {
   render(
     <WithNavigator navigator={navigator}>
       <BlocProvider
@@ -54,7 +54,7 @@ async function open(pendingEvent: addToCartEvent | null = null) {
           }),
         ]}
       >
-        <DistrictSelectorScreen pendingEvent={pendingEvent} />
+        <DistrictSelectorScreen pendingEvent={pendingEvent} returnWhenChosen={returnWhenChosen} />
       </BlocProvider>
     </WithNavigator>,
   );
@@ -114,6 +114,17 @@ test('the first choice on a device stores the district and opens the cart, with 
   expect(navigator.named).toEqual([{ name: '/cart', argument: undefined }]);
   expect(storedPos()!.district!.code).toBe('moda');
   expect(screen.queryByTestId('cart-changes-dialog')).toBeNull();
+});
+
+test('opened by a page that needs a district, the choice goes back to that page instead of the cart', async () => {
+  await open(null, true);
+  await chooseModa();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+  expect(navigator.named).toEqual([]);
+  expect(navigator.stack.map((entry) => entry.key)).not.toContain('chooser');
+  expect(storedPos()!.district!.code).toBe('moda');
 });
 
 test('a second district chosen in the same town is taken and followed up too', async () => {

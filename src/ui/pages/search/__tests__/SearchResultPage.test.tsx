@@ -23,6 +23,7 @@ import { LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
 import { CHOOSE_DISTRICT_LABEL, NO_DISTRICT_TEXT } from '@/ui/widgets/search/NoDistrictPrompt';
 
 import { NOTHING_FOUND_TEXT, SearchResultPage } from '../SearchResultPage';
+import { ReturnWhenChosen } from '@/ui/pages/district/returnWhenChosen';
 import { SearchResultPageParameters } from '../searchResultPageParameters';
 
 let facade: SearchFacadeDouble;
@@ -154,7 +155,7 @@ describe('opening', () => {
     await open(new SearchResultPageParameters({ searchEvent: categorySearch() }));
     expect(screen.getByText(NO_DISTRICT_TEXT)).toBeTruthy();
     fireEvent.press(screen.getByText(CHOOSE_DISTRICT_LABEL));
-    expect(navigator.named).toEqual([{ name: '/districtSelectorScreenRoute', argument: undefined }]);
+    expect(navigator.named).toEqual([{ name: '/districtSelectorScreenRoute', argument: new ReturnWhenChosen() }]);
   });
 });
 

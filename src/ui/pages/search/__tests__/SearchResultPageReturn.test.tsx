@@ -19,6 +19,7 @@ import { RouteStack } from '@/navigation/RouteStack';
 import { anyArgument, route } from '@/navigation/routeTable';
 import { blocProvider, blocValue } from '@/platform/blocReact';
 import type { RouteTable } from '@/routes';
+import { ReturnWhenChosen } from '@/ui/pages/district/returnWhenChosen';
 import { NoDistrictChosenError } from '@/repository/search/noDistrictChosenError';
 import { scriptedRouteCart, type ScriptedRouteCart } from '@/ui/widgets/search/__tests__/catalogueCart';
 import { useCatalogueSettings } from '@/ui/widgets/search/__tests__/catalogueSettings';
@@ -47,6 +48,8 @@ function Capture() {
   return null;
 }
 
+const openedWith = new Map<string, unknown>();
+
 const table: RouteTable = [
   route({
     name: '/',
@@ -68,7 +71,15 @@ const table: RouteTable = [
     }),
   }),
   ...['/districtSelectorScreenRoute', '/cart'].map((name) =>
-    route({ name, argument: 'none', accepts: anyArgument, build: () => ({ providers: [], screen: <OtherPage name={name} /> }) }),
+    route({
+      name,
+      argument: 'none',
+      accepts: anyArgument,
+      build: (argument) => {
+        openedWith.set(name, argument);
+        return { providers: [], screen: <OtherPage name={name} /> };
+      },
+    }),
   ),
 ];
 
@@ -101,6 +112,7 @@ test('without a district, the chooser opens; back with one, the page searches ag
   fireEvent.press(screen.getByText(CHOOSE_DISTRICT_LABEL));
   await settle();
   expect(navigator.entries().map((entry) => entry.name)).toEqual(['/', '/districtSelectorScreenRoute']);
+  expect(openedWith.get('/districtSelectorScreenRoute')).toBeInstanceOf(ReturnWhenChosen);
   await back('/districtSelectorScreenRoute');
   expect(facade.calls.map((call) => call.op)).toEqual(['category', 'category']);
   expect(screen.getByTestId('tile-P1')).toBeTruthy();
