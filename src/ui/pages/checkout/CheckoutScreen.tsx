@@ -280,6 +280,9 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
     else navigator.replaceNamed(CART_ROUTE);
   };
 
+  // The payment container closes its page; the payment's result follows.
+  const closeWebPage = () => setBody(LOADING);
+
   let content: ReactNode;
   if (body.kind === 'steps' && values.cart) {
     const cart = values.cart;
@@ -335,7 +338,7 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
       </View>
     );
   } else if (body.kind === 'web') {
-    content = webPageOf(body.state);
+    content = webPageOf(body.state, closeWebPage);
   } else if (body.kind === 'failed') {
     content = <LoadFailedView onRetry={readAgain} testID="checkout-failed" />;
   } else {
@@ -374,11 +377,11 @@ function FreshPaymentStep({ onStart, children }: { onStart: () => void; children
   return <>{children}</>;
 }
 
-function webPageOf(state: WebPageState): ReactNode {
-  if (state instanceof CheckoutThreeDPaymentState) return <WebPage url={state.url} title="3D ile odeme" hiddenUntilLoaded />;
-  if (state instanceof CheckoutSetCartViewState) return <WebPage url={state.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} />;
-  if (state instanceof CheckoutMultiNetViewState) return <WebPage url={state.url} title="Ödeme" />;
-  return <WebPage url={state.url} title={state.url} />;
+function webPageOf(state: WebPageState, onClose: () => void): ReactNode {
+  if (state instanceof CheckoutThreeDPaymentState) return <WebPage url={state.url} title="3D ile odeme" hiddenUntilLoaded localStorage={false} onClose={onClose} />;
+  if (state instanceof CheckoutSetCartViewState) return <WebPage url={state.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} onClose={onClose} />;
+  if (state instanceof CheckoutMultiNetViewState) return <WebPage url={state.url} title="Ödeme" onClose={onClose} />;
+  return <WebPage url={state.url} title={state.url} onClose={onClose} />;
 }
 
 /** A tap outside the fields takes the focus off them; the browser does that by itself. */
@@ -403,10 +406,10 @@ function TimeStep({ cart, slotText, slotBloc, onReadCheckout }: { cart: Cart; sl
   return <DeliverySlotWidget cart={cart} slotText={slotText} />;
 }
 
-function WebPage({ url, title, userAgent, hiddenUntilLoaded = false }: { url: string; title: string; userAgent?: string; hiddenUntilLoaded?: boolean }) {
+function WebPage({ url, title, ...page }: { url: string; title: string; userAgent?: string; hiddenUntilLoaded?: boolean; localStorage?: boolean; onClose: () => void }) {
   return (
     <View style={styles.fill} testID="checkout-web-page">
-      <InAppWebViewScaffold url={url} title={title} userAgent={userAgent} hiddenUntilLoaded={hiddenUntilLoaded} />
+      <InAppWebViewScaffold url={url} title={title} {...page} />
       <View style={styles.webLine} />
     </View>
   );

@@ -22,6 +22,7 @@ import {
   CheckoutReadState,
   CheckoutConditionsErrorState,
   CheckoutSalesConditionsState,
+  CheckoutSetCartViewState,
   CheckoutTermsConditionsState,
   CheckoutThreeDPaymentState,
   DeliverySlotsAvailableState,
@@ -72,7 +73,7 @@ import { MetropolSmsResponseModel } from '@/model/payment/metropolSmsResponseMod
 import { PaycellTermsContentModel } from '@/model/payment/paycellTermsContentModel';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { secureStoreDouble } from '@/platform/testing/doubles';
+import { secureStoreDouble, webViewDouble } from '@/platform/testing/doubles';
 import { NO_SLOT_FOR_ADDRESS } from '@/ui/widgets/checkout/checkoutBars';
 import { NO_VALID_PAYMENT } from '@/ui/widgets/checkout/completeOrderPress';
 import { FlashMessageHost } from '@/ui/widgets/common/FlashMessageHost';
@@ -226,6 +227,19 @@ describe('opening and the steps', () => {
     expect(within(page).getByTestId('webview').props.source).toEqual({ uri: 'https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1' });
     expect(screen.getByTestId('checkout-back')).toBeTruthy();
   });
+
+  test.each([
+    ['the 3-D Secure page', () => new CheckoutThreeDPaymentState('https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1'), false],
+    ['the Setcard page', () => new CheckoutSetCartViewState('https://pay.zelvor.example/setCardExternal.html?cartCode=c-1'), true],
+  ])('%s closes when the payment container asks, and the page waits for the result', async (_case, state, localStorage) => {
+    const t = renderCheckout();
+    await t.publish(readState(booked()));
+    await t.publish(state());
+    expect(screen.getByTestId('webview').props.domStorageEnabled).toBe(localStorage);
+    act(() => webViewDouble.close());
+    expect(screen.queryByTestId('checkout-web-page')).toBeNull();
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+  });
 });
 
 describe('the complete button', () => {
@@ -327,7 +341,8 @@ describe('the complete button', () => {
     fireEvent.changeText(screen.getByTestId('card-cvv'), '123');
     complete();
     expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayWithCardEvent(t.paymentCard, false)] });
-    expect(t.paymentCard.number).toBe('5456165456165454');
+    // Month, year and security code as typed.
+    expect([t.paymentCard.number, t.paymentCard.month, t.paymentCard.year, t.paymentCard.cvv]).toEqual(['5456165456165454', '12', '28', '123']);
   });
 
   test('the choice the step shows decides, not the payment container\'s state: an error there changes nothing', async () => {
@@ -378,7 +393,9 @@ describe('the complete button', () => {
     const before = reads();
     complete();
     const sheet = screen.getByTestId('card-terms-sheet');
-    expect(within(sheet).getByTestId('webview').props.source).toEqual({ html: '<p>Kart saklama</p>' });
+    // Drawn by the HTML renderer: the terms run no script.
+    expect(within(sheet).getByText('Kart saklama')).toBeTruthy();
+    expect(within(sheet).queryByTestId('webview')).toBeNull();
     fireEvent.press(within(sheet).getByText('Kart Saklama Hizmetleri Kullanıcı Sözleşmesi okudum ve onaylıyorum. '));
     expect(t.sent().payment).toEqual([new UpdateRegistredCard('eula-7', 'pc-1')]);
     expect(screen.queryByTestId('card-terms-sheet')).toBeNull();
