@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { openApp, type OpenedApp } from './harness';
 import {
-  addAddressInCheckout,
   chooseDeliveryHour,
   chooseSavedAddress,
   completeOrder,
   fillCartAndCheckOut,
   paymentFrame,
   placedOrderCode,
-  signInToModa,
+  reachPaymentStep,
 } from './paymentSteps';
 import { eventually, goHome, shown, visible } from './steps';
 
@@ -35,10 +34,7 @@ describe('paying by card', () => {
   it('a new card through the 3-D Secure page, stored; then a payment with the stored card', async () => {
     app = await openApp();
     const { page, shop } = app;
-    await signInToModa(page, shop.origin, MOBILE_NUMBER);
-    await fillCartAndCheckOut(page);
-    await addAddressInCheckout(page);
-    await chooseDeliveryHour(page);
+    await reachPaymentStep(page, shop.origin, MOBILE_NUMBER);
 
     // The card form, with the consent to store the card.
     await typeCard(page, [

@@ -1,5 +1,10 @@
 import { openApp, type OpenedApp } from './harness';
-import { addAddressInCheckout, chooseDeliveryHour, completeOrder, fillCartAndCheckOut, paymentFrame, PLACED, signInToModa } from './paymentSteps';
+import {
+  PLACED,
+  completeOrder,
+  paymentFrame,
+  reachPaymentStep,
+} from './paymentSteps';
 import { shown, visible } from './steps';
 
 let app: OpenedApp | undefined;
@@ -15,10 +20,7 @@ describe('a payment the shop answers without an order', () => {
   it('a provision of "0" without an order code: the step\'s error, and the cart is still there', async () => {
     app = await openApp();
     const { page, shop } = app;
-    await signInToModa(page, shop.origin, MOBILE_NUMBER);
-    await fillCartAndCheckOut(page);
-    await addAddressInCheckout(page);
-    await chooseDeliveryHour(page);
+    await reachPaymentStep(page, shop.origin, MOBILE_NUMBER);
     for (const [field, text] of [
       ['card-name', 'Mehmet Demir'],
       ['card-number', '5456165456165454'],

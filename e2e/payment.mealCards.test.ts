@@ -2,14 +2,13 @@ import type { Page } from 'playwright-core';
 import { MEAL_CARD_CODE } from '../fake-shop/data/mealCards';
 import { openApp, type OpenedApp } from './harness';
 import {
-  addAddressInCheckout,
   chooseDeliveryHour,
   chooseSavedAddress,
   completeOrder,
   fillCartAndCheckOut,
   paymentFrame,
   placedOrderCode,
-  signInToModa,
+  reachPaymentStep,
 } from './paymentSteps';
 import { goHome, shown, visible } from './steps';
 
@@ -37,10 +36,7 @@ describe('paying with a meal card', () => {
   it('Metropol with its SMS code, sent again with "Tekrar SMS gönder"', async () => {
     app = await openApp();
     const { page, shop } = app;
-    await signInToModa(page, shop.origin, MOBILE_NUMBER);
-    await fillCartAndCheckOut(page);
-    await addAddressInCheckout(page);
-    await chooseDeliveryHour(page);
+    await reachPaymentStep(page, shop.origin, MOBILE_NUMBER);
     await mealCardsTab(page);
     // The countdown's minute passes at once: the page's clock is the journey's from here on.
     await page.clock.install();
@@ -82,10 +78,7 @@ describe('paying with a meal card', () => {
   it('Pluxee with the code of its app; then Setcard on its page, which closes itself when paid', async () => {
     app = await openApp();
     const { page, shop } = app;
-    await signInToModa(page, shop.origin, MOBILE_NUMBER);
-    await fillCartAndCheckOut(page);
-    await addAddressInCheckout(page);
-    await chooseDeliveryHour(page);
+    await reachPaymentStep(page, shop.origin, MOBILE_NUMBER);
     await mealCardsTab(page);
 
     await shown(page, 'meal-tile-sodexo').click();

@@ -52,6 +52,14 @@ export async function chooseDeliveryHour(page: Page): Promise<void> {
 }
 
 /** The contracts' consent under the summary (off on each visit of the checkout), then "Siparisi Tamamla". */
+/** A new customer's whole road to the payment step: sign-in, district, cart, a new address, an hour. */
+export async function reachPaymentStep(page: Page, origin: string, mobileNumber: string): Promise<void> {
+  await signInToModa(page, origin, mobileNumber);
+  await fillCartAndCheckOut(page);
+  await addAddressInCheckout(page);
+  await chooseDeliveryHour(page);
+}
+
 export async function completeOrder(page: Page): Promise<void> {
   await shown(page, 'terms-checkbox').click();
   await shown(page, 'complete-order').click();
