@@ -1,3 +1,4 @@
+import './src/startLoadingFonts';
 import { main } from './src/main';
 
 void main();

@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,5 +7,17 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // the web build's fonts (assets/fonts)
 config.resolver.assetExts.push('woff2');
+
+// The web build takes the icon sets cut to the icons the app names (src/ui/theme/cutIcons) for
+// the full ones; the devices keep the full sets, whose fonts ship with the app.
+const CUT_ICONS = path.join(__dirname, 'src', 'ui', 'theme', 'cutIcons');
+const cutSets = new Set(fs.readdirSync(CUT_ICONS).map((file) => path.parse(file).name).filter((name) => name !== 'cutIconSet'));
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const set = moduleName.match(/^@expo\/vector-icons\/(\w+)$/)?.[1];
+  if (platform === 'web' && cutSets.has(set)) {
+    return { type: 'sourceFile', filePath: path.join(CUT_ICONS, `${set}.ts`) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

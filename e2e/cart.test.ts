@@ -102,6 +102,31 @@ describe('cart', () => {
     expectNoErrorsButScriptedFailures(app!);
   });
 
+  it('a line slid towards the start uncovers its delete button, which removes that line', async () => {
+    app = await signedInWithDistrict();
+    const { page } = app;
+    await shown(page, 'category-0').click();
+    await addFromTile(page, '1000001');
+    await addFromTile(page, '1000002');
+    await openCart(page);
+    await visible(page, '2 ürün').waitFor();
+
+    // Covered, the button takes no click; the row slid aside lets it through.
+    const line = await cartLine(page, '1000002').boundingBox();
+    const y = line!.y + line!.height / 2;
+    await page.mouse.move(line!.x + line!.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(line!.x + line!.width * 0.3, y, { steps: 8 });
+    await page.mouse.up();
+    await button(shown(page, 'cart-line-actions-1000002'), 'Sil').click();
+    await visible(page, '1 ürün').waitFor();
+    await cartLine(page, '1000002').waitFor({ state: 'detached' });
+    await cartLine(page, '1000001').waitFor();
+
+    await page.waitForLoadState('networkidle');
+    app!.expectNoBrowserErrors();
+  });
+
   it('a failed read after adding loses nothing: the next read finds the same cart and its lines', async () => {
     app = await signedInWithDistrict();
     const { page, shop } = app;

@@ -9,7 +9,6 @@ import { init } from '@/locator';
 import { BlocProvider } from '@/platform/blocReact';
 import { linkSource } from '@/platform/linkSource';
 import { Logger } from '@/platform/logger';
-import { startLoadingFonts } from '@/ui/theme/fonts';
 
 import { appWideProviders } from './appWideProviders';
 import { ZelvorApp } from './zelvorApp';
@@ -29,11 +28,10 @@ async function launchLink(): Promise<string | null> {
 /**
  * Start-up. Server certificates are validated by the platform's own HTTP
  * stack, which nothing here relaxes; date symbols of the Turkish locale ship
- * with the date library, so there is nothing to install for them. The typefaces start loading
- * first, for the first frame waits for them.
+ * with the date library, so there is nothing to install for them. The typefaces are already
+ * loading (index.ts), for the first frame waits for them.
  */
 export async function main(): Promise<void> {
-  startLoadingFonts();
   init();
   await new Promise((resolve) => setTimeout(resolve, 0));
   settingsStore.load(baseProperties());

@@ -1,6 +1,5 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAllRoutes, startRoutes } from '@/navigation/appRoutes';
@@ -16,12 +15,10 @@ export function ZelvorApp() {
   const [fontsLoaded, fontError] = useFonts(openSansFaces);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <RouteStack table={startRoutes} loadAll={loadAllRoutes} title={APP_TITLE} />
-        <FlashMessageHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <RouteStack table={startRoutes} loadAll={loadAllRoutes} title={APP_TITLE} />
+      <FlashMessageHost />
+    </SafeAreaProvider>
   );
 }

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { Entry } from '@/model/cart/entry';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { SwipeableRow } from '@/ui/widgets/common/SwipeableRow';
 import { CartEntryButton } from '@/ui/widgets/cart/CartEntryButton';
 import { CartColors } from '@/ui/widgets/cart/cartColors';
 import { EntryPriceWidget } from '@/ui/widgets/cart/EntryPriceWidget';
@@ -17,15 +17,15 @@ export function CartLineRow({ entry, onDelete }: { entry: Entry; onDelete: (entr
   const image = product?.images[0]?.url ?? missingProductImageUrl();
 
   return (
-    <ReanimatedSwipeable
-      renderRightActions={() => (
-        <View style={[styles.actions, { width: width / 5 }]}>
+    <SwipeableRow
+      actionsWidth={width / 5}
+      actions={
+        <View style={styles.actions} testID={`cart-line-actions-${product?.code ?? ''}`}>
           <Pressable accessibilityRole="button" accessibilityLabel="Sil" onPress={() => onDelete(entry)} style={styles.delete}>
             <MaterialCommunityIcons name="trash-can-outline" size={24} color={CartColors.white} />
           </Pressable>
         </View>
-      )}
-      overshootRight={false}
+      }
     >
       <View style={styles.row} testID={`cart-line-${product?.code ?? ''}`}>
         <ProductImage uri={image} loaderColor={CartColors.darkBlue} style={styles.image} testID="cart-line-image" />
@@ -35,7 +35,7 @@ export function CartLineRow({ entry, onDelete }: { entry: Entry; onDelete: (entr
         </View>
         <CartEntryButton entry={entry} />
       </View>
-    </ReanimatedSwipeable>
+    </SwipeableRow>
   );
 }
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   image: { width: 80, height: 80 },
   details: { flex: 1, marginHorizontal: 10 },
   name: { fontSize: 14, fontWeight: '700', color: CartColors.darkBlue, marginBottom: 4 },
-  actions: { alignItems: 'center', justifyContent: 'center' },
+  actions: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   delete: {
     width: 48,
     height: 48,

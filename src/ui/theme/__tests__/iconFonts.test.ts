@@ -4,13 +4,13 @@ import path from 'node:path';
 import { ICON_SETS, usedGlyphs } from '../../../../scripts/iconGlyphs';
 
 const FONTS = path.resolve(__dirname, '..', '..', '..', '..', 'assets', 'fonts');
-const cut = JSON.parse(readFileSync(path.join(FONTS, 'icon-glyphs.json'), 'utf8')) as Record<string, string[]>;
+const cut = JSON.parse(readFileSync(path.join(FONTS, 'icon-glyphs.json'), 'utf8')) as Record<string, Record<string, number>>;
 
-// The web build's icon fonts hold only the glyphs named when they were cut; an icon named since
-// would show as an empty box until `tsx scripts/cutFonts.ts` cuts them again.
+// The web build's icon fonts and glyph maps hold only the glyphs named when they were cut; an icon
+// named since would show as a question mark until `tsx scripts/cutFonts.ts` cuts them again.
 describe.each(ICON_SETS.map(({ set }) => set))('the cut %s font', (set) => {
   it('holds every icon the sources name', () => {
-    const missing = usedGlyphs()[set].filter((name) => !cut[set].includes(name));
+    const missing = usedGlyphs()[set].filter((name) => !Object.hasOwn(cut[set], name));
     if (missing.length > 0) {
       throw new Error(`${missing.join(', ')} not in the cut ${set} font: run \`npx tsx scripts/cutFonts.ts\` and commit assets/fonts`);
     }

@@ -3,7 +3,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensi
 
 import type { Banner } from '@/model/cms/banner';
 import { ProductPicture } from '@/ui/widgets/product/ProductPicture';
-import { useNativeDriver } from '@/ui/widgets/search/animationDriver';
+import { useNativeDriver } from '@/ui/widgets/common/animationDriver';
 
 export const CAROUSEL_HEIGHT = 160;
 export const AUTOPLAY_MS = 5000;

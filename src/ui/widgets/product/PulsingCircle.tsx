@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from '../search/animationDriver';
+import { useNativeDriver } from '@/ui/widgets/common/animationDriver';
 import { CatalogueColors } from './catalogueColors';
 
 /** The placeholder of a picture that is still loading: a circle pulsing once a second. */

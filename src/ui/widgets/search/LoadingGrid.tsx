@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { CatalogueColors } from '../product/catalogueColors';
-import { useNativeDriver } from './animationDriver';
+import { useNativeDriver } from '@/ui/widgets/common/animationDriver';
 
 const CYCLE_MS = 1200;
 const DOTS = 9;

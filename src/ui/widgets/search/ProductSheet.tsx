@@ -5,7 +5,7 @@ import type { Product } from '@/model/search/product';
 import { usePageFocused } from '@/navigation/usePageFocused';
 
 import { HtmlHost } from '../product/HtmlHost';
-import { useNativeDriver } from './animationDriver';
+import { useNativeDriver } from '@/ui/widgets/common/animationDriver';
 import { ProductSheetCard } from './ProductSheetCard';
 
 const CLOSE_DRAG = 120;

@@ -38,12 +38,7 @@ let cartBloc: ScriptedCartBloc;
 let voucherBloc: ScriptedVoucherBloc;
 let navigator: RecordingNavigator;
 
-// The swipeable row's gesture mixes worklets and plain callbacks only under the animation library's test mock.
-const consoleError = console.error;
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Some of the callbacks in the gesture are worklets')) consoleError(...args);
-  });
   registerScriptedServices();
   cartBloc = new ScriptedCartBloc();
   voucherBloc = new ScriptedVoucherBloc();
