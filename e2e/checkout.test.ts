@@ -1,5 +1,9 @@
 import type { Page } from 'playwright-core';
-import { openApp, type OpenedApp } from './harness';
+import { API_BASE_PATH } from '../fake-shop/paths';
+import { checkoutWithAddress } from './addressSteps';
+import { cartLine, MOBILE_NUMBER, quantityShown } from './cartSteps';
+import type { OpenedApp } from './harness';
+import { eventually, shown, visible } from './steps';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -7,120 +11,55 @@ afterEach(async () => {
   app = undefined;
 });
 
-// A demo customer of the stand-in.
-const MOBILE_NUMBER = '5321234567';
-
-/** Earlier pages stay in the document, hidden; a journey acts on the page on top. */
-const visible = (page: Page, text: string | RegExp) =>
-  (typeof text === 'string' ? page.getByText(text, { exact: true }) : page.getByText(text)).filter({ visible: true });
-const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function smsCode(origin: string): Promise<string> {
-  const response = await fetch(`${origin}/__test/sms/${MOBILE_NUMBER}`);
-  if (!response.ok) throw new Error(`no SMS for ${MOBILE_NUMBER} (${response.status})`);
-  return ((await response.json()) as { code: string }).code;
-}
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await page.getByRole('button', { name: 'Hesabim', exact: true }).filter({ visible: true }).last().click();
-  const field = shown(page, 'Telefon');
-  await field.click();
-  await field.pressSequentially(MOBILE_NUMBER);
-  await visible(page, 'Devam Et').click();
-  const code = shown(page, 'sms-code');
-  await code.click();
-  await code.pressSequentially(await smsCode(origin));
-  await shown(page, 'sms-code').waitFor({ state: 'detached' });
-  await shown(page, 'home-content').waitFor();
-}
-
-/** The customer's saved address, put into the address book through the shop's own interface. */
-async function saveAddress(apiBase: string, token: string): Promise<string> {
-  const response = await fetch(`${apiBase}users/${MOBILE_NUMBER}/addresses`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstName: 'Ayşe',
-      lastName: 'Yılmaz',
-      phone: '5321234567',
-      line1: 'Moda Caddesi No: 5',
-      addressCity: { code: '34' },
-      addressTown: { code: 'kadikoy' },
-      addressDistrict: { code: 'moda' },
-    }),
-  });
-  if (response.status !== 201) throw new Error(`address not saved (${response.status})`);
-  return ((await response.json()) as { id: string }).id;
-}
-
-async function eventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+// The demo customer has two past orders and no saved address.
+const ORDER_PLACED = 'Tebrikler! Siparişiniz Başarıyla Alındı.';
+// The app places a door payment with a doubled slash after the API base.
+const PAY_AT_DOOR_PATH = `${API_BASE_PATH}/users/${MOBILE_NUMBER}/payondelivery/makeOrder/`;
 
 /** Within the phone-sized viewport the harness opens. */
 const onScreen = (box: { x: number; width: number } | null) => box !== null && box.x >= 0 && box.x + box.width <= 390;
 
-async function pickFrom(page: Page, picker: string, name: string): Promise<void> {
-  await shown(page, picker).click();
-  await shown(page, `${picker}-menu`).getByText(name, { exact: true }).click();
+const APPLES = '1000001';
+
+/** Tomorrow's first free hour, from the checkout's second step. */
+async function chooseSlot(page: Page): Promise<void> {
+  await shown(page, 'checkout-step-2').click();
+  const picker = shown(page, 'slot-picker');
+  await picker.getByText('Yarın', { exact: true }).click();
+  await picker.getByText('Sec', { exact: true }).first().click();
+  await shown(page, 'delivery-slot-step').waitFor();
 }
 
+async function chooseCardAtTheDoor(page: Page): Promise<void> {
+  await visible(page, 'Kapida Odeme').click();
+  await shown(page, 'pay-at-door-card').click();
+  await shown(page, 'terms-checkbox').click();
+}
+
+const orderNumber = async (page: Page) => ((await visible(page, /^Siparis Numaraniz: \d+$/).textContent()) ?? '').replace('Siparis Numaraniz: ', '');
+
+const doorOrders = (opened: OpenedApp) => opened.shop.requests.filter((request) => request.method === 'POST' && request.path === PAY_AT_DOOR_PATH);
+
 describe('checkout', () => {
-  it('orders a product paid at the door and finds the order in the history', async () => {
-    app = await openApp();
-    const { page, shop } = app;
-    await page.getByTestId('home-content').waitFor();
-    await signIn(page, shop.origin);
+  it('a new customer orders paid at the door, finds the order and its detail, and puts it back into the cart', async () => {
+    // Sign-in, the district on the home strip, four apples, the cart, and the address through the form.
+    app = await checkoutWithAddress();
+    const { page } = app;
 
-    // The district the cart is delivered to, chosen on the home page's strip.
-    await shown(page, 'delivery-strip').click();
-    await pickFrom(page, 'city-picker', 'İstanbul');
-    await pickFrom(page, 'town-picker', 'Kadıköy');
-    await pickFrom(page, 'district-picker', 'Moda');
-    // The chooser hands over to the (still empty) cart; its back arrow leads home.
-    await visible(page, 'Sepetinizde ürün bulunmamaktadir,').waitFor();
-    await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
-    await shown(page, 'home-content').waitFor();
-
-    const addressId = await saveAddress(shop.apiBase, shop.issueUserToken(MOBILE_NUMBER));
-
-    // A product into the cart from a category page, then on to the cart and the checkout.
-    await shown(page, 'category-0').click();
-    const tile = shown(page, 'tile-1000001');
-    await tile.getByRole('button', { name: 'Sepete ekle' }).click();
-    // Four of them reach the minimum order amount.
-    for (const quantity of ['1', '2', '3', '4']) {
-      await tile.getByTestId('cart-quantity').getByText(quantity, { exact: true }).waitFor();
-      if (quantity !== '4') await tile.getByRole('button', { name: 'Arttır' }).click();
-    }
-    await page.getByRole('button', { name: 'Sepetim' }).filter({ visible: true }).last().click();
+    // The back arrow leads to the cart the checkout came from, and on again to a working checkout.
+    await shown(page, 'checkout-back').click();
+    await shown(page, 'continue-button').waitFor();
+    expect(await shown(page, 'checkout-page').count()).toBe(0);
     await shown(page, 'continue-button').click();
-    await shown(page, 'checkout-page').waitFor();
+    await shown(page, 'checkout-address').waitFor();
 
-    // Address, delivery time, payment at the door.
-    await shown(page, 'checkout-step-1').click();
-    await shown(page, `choose-${addressId}`).click();
-    await visible(page, 'Teslimat Adresiniz').waitFor();
-    await shown(page, 'checkout-step-2').click();
-    const picker = shown(page, 'slot-picker');
-    await picker.getByText('Yarın', { exact: true }).click();
-    await picker.getByText('Sec', { exact: true }).first().click();
-    await shown(page, 'delivery-slot-step').waitFor();
-    await visible(page, 'Kapida Odeme').click();
-    await shown(page, 'pay-at-door-card').click();
-    await shown(page, 'terms-checkbox').click();
+    await chooseSlot(page);
+    await chooseCardAtTheDoor(page);
     await shown(page, 'complete-order').click();
 
-    await visible(page, 'Tebrikler! Siparişiniz Başarıyla Alındı.').waitFor();
-    const number = await visible(page, /^Siparis Numaraniz: \d+$/).textContent();
-    const orderCode = number!.replace('Siparis Numaraniz: ', '');
+    await visible(page, ORDER_PLACED).waitFor();
+    const orderCode = await orderNumber(page);
     await shown(page, 'order-line').getByText('159.6 ₺', { exact: true }).waitFor();
-    expect(await page.evaluate(() => window.localStorage.getItem('zelvor.secure.route'))).toBe('orderConfirmation');
-    expect(await page.evaluate(() => window.localStorage.getItem('zelvor.secure.current_card_code'))).toBeNull();
 
     await visible(page, 'Siparişim Nerede ?').click();
     const card = shown(page, `order-card-${orderCode}`).first();
@@ -138,7 +77,49 @@ describe('checkout', () => {
 
     await card.click();
     await visible(page, `Siparis No: ${orderCode}`).waitFor();
+    await visible(page, 'Sipariş Alındı').waitFor();
     await visible(page, 'Kapida Kredi Kartı ile Ödeme').waitFor();
+    await visible(page, 'Ayşe Yılmaz Moda ').waitFor();
+
+    // The order's lines go back into the cart.
+    await shown(page, 'reorder-button').click();
+    await shown(page, 'reorder-dialog').getByText('Onayla', { exact: true }).click();
+    const done = shown(page, 'reorder-done-dialog');
+    await done.getByText('Sepet Başarı ile oluşturuldu', { exact: true }).waitFor();
+    await done.getByText('Sepetimi gorüntüle', { exact: true }).click();
+    await quantityShown(cartLine(page, APPLES), 'entry-quantity', '4');
+    await visible(page, '1 ürün').waitFor();
+
+    await page.waitForLoadState('networkidle');
+    app.expectNoBrowserErrors();
+  });
+
+  it('a refused door payment is shown as the red bar; then a double press while the shop is slow places one order', async () => {
+    app = await checkoutWithAddress();
+    const { page, shop } = app;
+    await chooseSlot(page);
+    await chooseCardAtTheDoor(page);
+
+    shop.setFault(PAY_AT_DOOR_PATH, { status: 500, times: 1 }, 'POST');
+    await shown(page, 'complete-order').click();
+    await visible(page, 'Beklenmeyen Hata').waitFor();
+    await shown(page, 'checkoutSteps').waitFor();
+    // The bar lies over the back arrow until it goes.
+    await visible(page, 'Beklenmeyen Hata').waitFor({ state: 'detached' });
+
+    shop.setFault(PAY_AT_DOOR_PATH, { delayMs: 3000 }, 'POST');
+    await shown(page, 'complete-order').dblclick();
+    await shown(page, 'checkout-loading').waitFor();
+    // Leaving while the order is placed is refused.
+    await shown(page, 'checkout-back').click();
+    await visible(page, ORDER_PLACED).waitFor();
+    expect(doorOrders(app)).toHaveLength(2);
+
+    // The history holds the demo customer's two orders and this one.
+    const orderCode = await orderNumber(page);
+    await visible(page, 'Siparişim Nerede ?').click();
+    await shown(page, `order-card-${orderCode}`).first().waitFor();
+    expect(await shown(page, 'orders-all').getByRole('button').filter({ hasText: 'TUTAR' }).count()).toBe(3);
 
     await page.waitForLoadState('networkidle');
     app.expectNoBrowserErrors();

@@ -73,7 +73,8 @@ function sendStatus(res: Response, status: number, body: unknown): void {
   else res.status(status).type('application/json').send(JSON.stringify(body));
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Unreferenced: a stalled answer must not keep a closed stand-in's process alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** Applies the scripted fault of the request's path, if any. */
 export function applyFaults(state: ShopState): RequestHandler {

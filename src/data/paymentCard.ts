@@ -16,10 +16,12 @@ export class PaymentCard {
   number: string | null = null;
   /** The name on the card; also the alias a stored card gets. */
   name: string | null = null;
-  month: number | null = null;
-  /** As typed in the two-digit field (28 for 12/28). */
-  year: number | null = null;
-  cvv: number | null = null;
+  /** The digits as typed ("03"); sent unchanged. */
+  month: string | null = null;
+  /** The digits as typed in the two-digit field ("28" for 12/28). */
+  year: string | null = null;
+  /** The digits as typed ("0123" stays "0123"); cleared with the number once the card token is made. */
+  cvv: string | null = null;
   /** Store the card at Paycell after the payment. */
   saveCard: boolean | null = null;
   /** The chosen stored card; none while a new card is typed. */

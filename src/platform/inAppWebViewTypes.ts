@@ -45,16 +45,18 @@ export class WebViewHub implements InAppWebView {
 
 /** What the full-screen web view takes from the screen that shows it. */
 export interface InAppWebViewScaffoldProps {
-  /** The page to open; `html` is shown instead when given. */
+  /** The page to open: only an HTTPS page (plain HTTP on this machine for the stand-in) is loaded. */
   url?: string | null;
-  /** An HTML text shown as a data address. */
+  /** An HTML text, shown instead by the HTML renderer: no script of it runs. */
   html?: string | null;
-  /** The title bar's text; the bar has a close button when `onClose` is given. */
+  /** The title bar's text. */
   title?: string;
   userAgent?: string;
   /** Keeps the view hidden until the page has loaded. */
   hiddenUntilLoaded?: boolean;
-  /** The close button, or a container's close request. */
+  /** Whether the page may keep data in the browser's local storage; on by default. */
+  localStorage?: boolean;
+  /** A container's request to close the page. */
   onClose?: () => void;
   testID?: string;
 }

@@ -4,6 +4,7 @@ import { DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
 import { DeliverySlotProcessingFinishEvent } from '@/blocs/deliveryslot/deliverySlotEvent';
 import { SelectDeliverySlotHourState } from '@/blocs/deliveryslot/deliverySlotState';
 import { PaymentBloc } from '@/blocs/payment/paymentBloc';
+import { PaymentMessages } from '@/blocs/payment/paymentMessages';
 import {
   CreditCartPaymentSuccsessState,
   EdenredExternalViewState,
@@ -56,6 +57,7 @@ import {
   CheckoutAlternativeSelectProcessingState,
   CheckoutChangeDeliveryModeProcessingState,
   CheckoutChangeDeliveryModeState,
+  CheckoutConditionsErrorState,
   CheckoutEdenredViewState,
   CheckoutErrorState,
   CheckoutInitialState,
@@ -255,12 +257,18 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
 
   private async readContract(kind: 'terms' | 'sales', cartCode: string | null): Promise<void> {
     this.emit(kind === 'terms' ? new CheckoutTermsConditionsProcessingState() : new CheckoutSalesConditionsProcessingState());
-    const userId = (await new Storage().readCurrentUserID()) ?? '';
-    const code = cartCode ?? '';
-    const response = kind === 'terms' ? await this.cartFacade.readTermsConditions(userId, code) : await this.cartFacade.readSalesConditions(userId, code);
-    if (!response) throw new Error(`no answer to the ${kind} contract request`);
-    const text = isJsonObject(response.data) && typeof response.data.text === 'string' ? response.data.text : null;
-    this.emit(kind === 'terms' ? new CheckoutTermsConditionsState(text) : new CheckoutSalesConditionsState(text));
+    try {
+      const userId = (await new Storage().readCurrentUserID()) ?? '';
+      const code = cartCode ?? '';
+      const response = kind === 'terms' ? await this.cartFacade.readTermsConditions(userId, code) : await this.cartFacade.readSalesConditions(userId, code);
+      if (!response) throw new Error(`no answer to the ${kind} contract request`);
+      const text = isJsonObject(response.data) && typeof response.data.text === 'string' ? response.data.text : null;
+      this.emit(kind === 'terms' ? new CheckoutTermsConditionsState(text) : new CheckoutSalesConditionsState(text));
+    } catch (error) {
+      // The contract's sheet offers the text again.
+      this.logger.error(`${kind} contract not read: ${messageOf(error)}`);
+      this.emit(new CheckoutConditionsErrorState(kind));
+    }
   }
 
   private async userAndCart(): Promise<{ userId: string; cartCode: string }> {
@@ -272,6 +280,13 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   // ---- order completion ----------------------------------------------------------------------
 
   private completeOrder(orderCode: string | null): void {
+    if (!orderCode) {
+      // Without an order code nothing was placed that the customer could see: the cart stays.
+      this.logger.error('payment reported success without an order code');
+      this.add(new checkOutInitialEvent());
+      this.add(new CheckoutPaymentErrorEvent(PaymentMessages.unexpected));
+      return;
+    }
     this.emit(new CheckoutOrderCreateProcessingState());
     // Neither is waited for: the order-placed page opens at once.
     this.startUnwaited('removing the cart code', () => this.session.deleteSessionCart());

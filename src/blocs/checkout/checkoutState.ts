@@ -68,6 +68,13 @@ export class CheckoutSalesConditionsState extends CheckoutFinishedState {
   }
 }
 
+/** A contract text could not be read; `kind` names which. */
+export class CheckoutConditionsErrorState extends CheckoutState {
+  constructor(readonly kind: 'terms' | 'sales') {
+    super();
+  }
+}
+
 export class CheckoutPaymentProcessingState extends CheckoutState {}
 
 export class CheckoutThreeDPaymentState extends CheckoutState {

@@ -30,12 +30,18 @@ export class OrderReadSuccsessState extends OrderState {
   }
 }
 
-/** Nobody is signed in, or the order list was refused. */
+/** Nobody is signed in, or the shop refused the session (401 or 403) for the order list. */
 export class TokenExpiredState extends OrderState {}
+
+/** The list could not be read: no answer, another status, or a body that does not read. */
+export class ListOrdersErrorState extends OrderState {}
 
 export class RepeatOrderProcessingState extends OrderState {}
 
 /** The new cart is the session cart. */
 export class RepeatOrdersFinishedState extends OrderState {}
+
+/** The shop put none of the order's products into a cart. */
+export class RepeatOrderEmptyState extends OrderState {}
 
 export class RepeatOrderErrorState extends OrderState {}

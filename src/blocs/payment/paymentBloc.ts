@@ -1,9 +1,10 @@
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
 import { Storage } from '@/config/storage/storage';
+import { CardUtils } from '@/data/cardUtils';
 import type { PaymentCard } from '@/data/paymentCard';
 import { BenefitCardFacade } from '@/facades/benefitcard/benefitCardFacade';
-import { PaycellFacade } from '@/facades/paycell/paycellFacade';
+import { PaycellFacade, type WalletCard } from '@/facades/paycell/paycellFacade';
 import { cardDigitsForBackend } from '@/functions/cardDigitsForBackend';
 import { PaymentFunctions } from '@/functions/paymentFunctions';
 import { hasBody } from '@/functions/responseBody';
@@ -31,6 +32,7 @@ import type { Wallets } from '@/model/payment/wallets';
 import { WalletListModel } from '@/model/payment/walletListModel';
 import { Bloc } from '@/platform/bloc';
 import { inAppWebView } from '@/platform/inAppWebView';
+import { isLoadablePageAddress } from '@/platform/inAppWebViewAddress';
 import type { InAppWebView } from '@/platform/inAppWebViewTypes';
 import { Logger } from '@/platform/logger';
 import { OrderRepository } from '@/repository/order/orderRepository';
@@ -54,6 +56,7 @@ import {
   UpdateRegistredCard,
 } from './paymentEvent';
 import { PaymentMessages as M } from './paymentMessages';
+import { placedOrderCode } from './placedOrderCode';
 import {
   CreditCartPaymentSuccsessState,
   EdenredExternalViewState,
@@ -84,12 +87,18 @@ const PAYE_BRAND = 'PAYE';
 /** The page kinds, each with one address subscription. */
 type PageKind = 'threeD' | 'setCard' | 'multinet' | 'edenred';
 
+/** Where a flow stands: the message it ends with when its current step gives no usable answer. */
+interface FlowStep {
+  message: string;
+}
+
 /** One running payment result polling. */
 interface Poll {
   readonly kind: PageKind;
+  readonly step: FlowStep;
   ticks: number;
   active: boolean;
-  /** A confirmation is on its way; a tick meanwhile only counts. */
+  /** A confirmation or a provision is on its way: a tick meanwhile only counts. */
   busy: boolean;
   cancelTimer: () => void;
 }
@@ -102,9 +111,11 @@ interface CardFlow {
   readonly cartCode: string;
   /** The date-time sent with the 3-D session request, sent again on every confirmation. */
   readonly transactionDateTime: string;
-  readonly cardToken: string | null;
+  readonly card: WalletCard;
   readonly paymentCard: PaymentCard;
   readonly saveCard: boolean;
+  /** The charge went out: whatever it answers, it is never sent again. */
+  provisionSent: boolean;
 }
 
 const stamp = () => new PaymentFunctions().generateTransactionDateTime();
@@ -113,7 +124,7 @@ function errorKind(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
 }
 
-/** The object of an answer whose body is read; anything else ends the flow. */
+/** The object of an answer whose body is read; anything else fails the step. */
 function objectBody(response: HttpResponse | null, what: string): Record<string, unknown> {
   if (!response) throw new Error(`no answer to the ${what}`);
   if (!isJsonObject(response.data)) throw new Error(`the ${what} answer is not a JSON object`);
@@ -125,16 +136,16 @@ function textOf(response: HttpResponse | null, what: string): string | null {
   return typeof text === 'string' ? text : null;
 }
 
-/** The provision answer's response code: undefined without "responseHeader". */
-function provisionCode(body: Record<string, unknown>): string | null | undefined {
+/** A wallet answer's response code: null without "responseHeader" or without a code in it. */
+function provisionCode(body: Record<string, unknown>): string | null {
   const header = body.responseHeader;
-  if (header === undefined || header === null) return undefined;
   const code = isJsonObject(header) ? header.responseCode : undefined;
-  return typeof code === 'string' ? code : code === undefined || code === null ? null : String(code);
+  if (typeof code === 'string') return code;
+  return typeof code === 'number' ? String(code) : null;
 }
 
 function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string' && value !== '') return value;
   return typeof value === 'number' ? String(value) : null;
 }
 
@@ -144,11 +155,21 @@ function acceptedBody(response: HttpResponse | null): response is HttpResponse {
   return !(isJsonObject(response.data) && 'errors' in response.data);
 }
 
+/** What is wrong with a typed card before anything is sent, or null. */
+function typedCardError(card: PaymentCard): string | null {
+  return (
+    CardUtils.validateCardNum(card.number) ??
+    CardUtils.validateDate(card.month !== null && card.year !== null ? `${card.month}/${card.year}` : null) ??
+    CardUtils.validateCVV(card.cvv)
+  );
+}
+
 /**
  * The payment step: the choice of a payment type and every payment flow, with the in-app web
- * view's pages and the polling that confirms them. Errors of a flow are not caught: an exception
- * ends the event's handling and its processing state stays current. Nothing of the cards, codes,
- * tokens, page addresses or answers is logged.
+ * view's pages and the polling that confirms them. Every flow ends in a result state: a step
+ * that throws or answers without a result ends in `PaymentErrorState` with that step's message,
+ * and only a step's success code with an order code counts as an order. Nothing of the cards,
+ * codes, tokens, page addresses or answers is logged.
  */
 export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private readonly orderRepository = sl.get(OrderRepository);
@@ -167,24 +188,31 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
   constructor() {
     super(new InitialPaymentState());
+    const guarded =
+      <E>(flow: (event: E, step: FlowStep) => Promise<void>) =>
+      (event: E) =>
+        this.guarded((step) => flow.call(this, event, step));
     this.on(SelectPaymentMethodEvent, (event) => this.selectPaymentMethod(event));
-    this.on(PayWithCardEvent, (event) => this.payWithCard(event));
-    this.on(PayWithSavedCardEvent, (event) => this.payWithSavedCard(event));
+    this.on(PayWithCardEvent, guarded(this.payWithCard));
+    this.on(PayWithSavedCardEvent, guarded(this.payWithSavedCard));
     this.on(UpdateRegistredCard, (event) => this.updateRegisteredCard(event));
-    this.on(CompleteOrderEvent, (event) => this.emit(new CreditCartPaymentSuccsessState(event.orderCode)));
+    this.on(CompleteOrderEvent, (event) => {
+      const code = placedOrderCode(true, event.orderCode);
+      this.emit(code === null ? new PaymentErrorState(M.unexpected) : new CreditCartPaymentSuccsessState(code));
+    });
     this.on(PaymentErrorEvent, (event) => this.emit(new PaymentErrorState(event.message)));
-    this.on(PayOnDeliveryEvent, (event) => this.payOnDelivery(event));
-    this.on(PayWithSodexoEvent, (event) => this.payWithSodexo(event));
-    this.on(MetrepolSendSMSEvent, (event) => this.sendMetropolSms(event));
-    this.on(PayWithMetropol, (event) => this.payWithMetropol(event));
-    this.on(ToenFlexSendSMSEvent, () => this.sendTokenFlexSms());
-    this.on(PayWithTokenFlex, (event) => this.payWithTokenFlex(event));
-    this.on(PayWithSetCard, () => this.payWithSetCard());
-    this.on(PayWithMultinet, () => this.payWithMultinet());
-    this.on(PayWithEdenred, () => this.payWithEdenred());
+    this.on(PayOnDeliveryEvent, guarded(this.payOnDelivery));
+    this.on(PayWithSodexoEvent, guarded(this.payWithSodexo));
+    this.on(MetrepolSendSMSEvent, guarded(this.sendMetropolSms));
+    this.on(PayWithMetropol, guarded(this.payWithMetropol));
+    this.on(ToenFlexSendSMSEvent, guarded(this.sendTokenFlexSms));
+    this.on(PayWithTokenFlex, guarded(this.payWithTokenFlex));
+    this.on(PayWithSetCard, guarded(this.payWithSetCard));
+    this.on(PayWithMultinet, guarded(this.payWithMultinet));
+    this.on(PayWithEdenred, guarded(this.payWithEdenred));
   }
 
-  // ---- session values -------------------------------------------------------------------------
+  // ---- session values and the flows' frame ----------------------------------------------------
 
   private async session(): Promise<{ userId: string; cartCode: string }> {
     const storage = new Storage();
@@ -199,6 +227,23 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
   private report(what: string) {
     return (error: unknown) => this.logger.error(`${what} failed: ${errorKind(error)}`);
+  }
+
+  /** Runs a flow; whatever it throws ends in the error of the step it was at, never in a spinner. */
+  private async guarded(flow: (step: FlowStep) => Promise<void>): Promise<void> {
+    const step: FlowStep = { message: M.unexpected };
+    try {
+      await flow(step);
+    } catch (error) {
+      this.report('payment step')(error);
+      this.emit(new PaymentErrorState(step.message));
+    }
+  }
+
+  /** The end of a step that may have placed an order: an order only with its success code and an order code. */
+  private completeOrder(succeeded: boolean, orderCode: unknown, failure: string): void {
+    const code = placedOrderCode(succeeded, orderCode);
+    this.add(code === null ? new PaymentErrorEvent(failure) : new CompleteOrderEvent(code));
   }
 
   // ---- the choice -----------------------------------------------------------------------------
@@ -218,12 +263,12 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   /** The provision body: a typed card by its token and masked digits, a stored card by its id. */
-  createProvisionRequest(cardToken: string | null, paymentCard: PaymentCard, userId: string): ProvisionRequestModel {
+  createProvisionRequest(card: WalletCard, userId: string): ProvisionRequestModel {
     return new ProvisionRequestModel({
       requestHeader: new RequestHeader({ transactionDateTime: stamp(), transactionId: stamp() }),
       msisdn: userId,
       threeDSessionId: null,
-      ...(cardToken !== null ? { cardToken, ...cardDigitsForBackend(paymentCard.number) } : { cardId: paymentCard.savedCardId }),
+      ...card,
     });
   }
 
@@ -258,20 +303,38 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     return this.paycellFacade.provision(JSON.stringify(request.toJson()), userId, cartCode);
   }
 
-  private async payWithCard(event: PayWithCardEvent): Promise<void> {
+  private async payWithCard(event: PayWithCardEvent, step: FlowStep): Promise<void> {
     this.emit(new PaycellProcessingState());
-    const { userId, cartCode } = await this.session();
-    const t = stamp();
-
-    const hash = await this.paycellFacade.requestHash(t, userId);
-    if (hash?.status !== 200) {
-      this.add(new PaymentErrorEvent(M.newCardHash));
+    const invalid = typedCardError(event.paymentCard);
+    if (invalid !== null) {
+      this.emit(new PaymentErrorState(invalid));
       return;
     }
-    const hashData = textOf(hash, 'hash request') ?? '';
-    this.emit(new PaycellProcessingState());
-
-    const tokenResponse = await this.paycellFacade.getTokenForPaycell(hashData, t, event);
+    // All the backend may see of the typed card, taken before the number is forgotten.
+    const digits = cardDigitsForBackend(event.paymentCard.number);
+    let stored: { userId: string; cartCode: string };
+    let tokenResponse: HttpResponse | null;
+    try {
+      stored = await this.session();
+      const { userId } = stored;
+      const t = stamp();
+      step.message = M.newCardHash;
+      const hash = await this.paycellFacade.requestHash(t, userId);
+      if (hash?.status !== 200) {
+        this.add(new PaymentErrorEvent(M.newCardHash));
+        return;
+      }
+      const hashData = textOf(hash, 'hash request');
+      if (!hashData) throw new Error('hash answer without its text');
+      this.emit(new PaycellProcessingState());
+      step.message = M.newCardTokenStatus;
+      tokenResponse = await this.paycellFacade.getTokenForPaycell(hashData, t, event);
+    } finally {
+      // From here on a token stands for the card: its number and security code are not kept.
+      event.paymentCard.number = null;
+      event.paymentCard.cvv = null;
+    }
+    const { userId, cartCode } = stored;
     if (!tokenResponse) {
       this.emit(new PaymentErrorState(M.unexpected));
       return;
@@ -282,12 +345,16 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     }
     const token = CartTokenResponseModel.fromJson(tokenResponse.data);
     if (token.header.responseCode !== '0') {
-      this.add(new PaymentErrorEvent(M.newCardTokenRefused));
+      this.add(new PaymentErrorEvent(token.header.responseCode === null ? M.newCardTokenStatus : M.newCardTokenRefused));
       return;
     }
+    if (!token.cardToken) throw new Error('card-token answer without a token');
+    const card: WalletCard = { cardToken: token.cardToken, ...digits };
 
+    step.message = M.unexpected;
     if (!(await this.checkThreeDRequired(cartCode, userId, event))) {
-      const response = await this.provision(this.createProvisionRequest(token.cardToken, event.paymentCard, userId), userId, cartCode);
+      step.message = M.newCardProvisionStatus;
+      const response = await this.provision(this.createProvisionRequest(card, userId), userId, cartCode);
       if (response?.status !== 200) {
         this.add(new PaymentErrorEvent(M.newCardProvisionStatus));
         return;
@@ -295,59 +362,69 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       const body = objectBody(response, 'provision');
       const code = provisionCode(body);
       // No card is stored on this road: a card to be stored always takes 3-D Secure.
-      this.add(code !== undefined && code !== '0' ? new PaymentErrorEvent(M.newCardProvisionRefused(code)) : new CompleteOrderEvent(idText(body.orderId)));
+      if (code !== null && code !== '0') this.add(new PaymentErrorEvent(M.newCardProvisionRefused(code)));
+      else this.completeOrder(code === '0', body.orderId, M.newCardProvisionStatus);
       return;
     }
 
     const t2 = stamp();
-    const session = await this.paycellFacade.getThreeDSesion(token.cardToken, event.paymentCard, userId, t2, cartCode);
-    if (session?.status !== 200) this.add(new PaymentErrorEvent(M.newCardThreeDSession));
-    this.openThreeDPage(session, {
+    step.message = M.newCardThreeDSession;
+    const session = await this.paycellFacade.getThreeDSesion(card, userId, t2, cartCode);
+    this.openThreeDPage(session, M.newCardThreeDSession, {
       newCard: true,
       userId,
       cartCode,
       transactionDateTime: t2,
-      cardToken: token.cardToken,
+      card,
       paymentCard: event.paymentCard,
       saveCard: event.saveCard,
+      provisionSent: false,
     });
   }
 
-  private async payWithSavedCard(event: PayWithSavedCardEvent): Promise<void> {
+  private async payWithSavedCard(event: PayWithSavedCardEvent, step: FlowStep): Promise<void> {
     this.emit(new PaycellProcessingState());
     const { userId, cartCode } = await this.session();
     const t = stamp();
     const required = await this.checkThreeDRequired(cartCode, userId, null);
-    const card = event.paymentCard.savedCard;
+    const saved = event.paymentCard.savedCard;
+    const card: WalletCard = { cardId: event.paymentCard.savedCardId };
 
-    if ((card?.isThreeDValidated === 'true' && !required) || card?.cardBrand === PAYE_BRAND) {
-      const response = await this.provision(this.createProvisionRequest(null, event.paymentCard, userId), userId, cartCode);
+    if ((saved?.isThreeDValidated === 'true' && !required) || saved?.cardBrand === PAYE_BRAND) {
+      step.message = M.storedCardProvisionStatus;
+      const response = await this.provision(this.createProvisionRequest(card, userId), userId, cartCode);
       if (response?.status !== 200) {
         this.add(new PaymentErrorEvent(M.storedCardProvisionStatus));
         return;
       }
       const body = objectBody(response, 'provision');
       const code = provisionCode(body);
-      this.add(code !== undefined && code !== '0' ? new PaymentErrorEvent(M.storedCardProvisionRefused) : new CompleteOrderEvent(idText(body.orderId)));
+      if (code !== null && code !== '0') this.add(new PaymentErrorEvent(M.storedCardProvisionRefused));
+      else this.completeOrder(code === '0', body.orderId, M.storedCardProvisionStatus);
       return;
     }
 
-    const session = await this.paycellFacade.getThreeDSesion(null, event.paymentCard, userId, t, cartCode);
-    if (session?.status !== 200) this.add(new PaymentErrorEvent(M.storedCardThreeDSession));
-    this.openThreeDPage(session, {
+    step.message = M.storedCardThreeDSession;
+    const session = await this.paycellFacade.getThreeDSesion(card, userId, t, cartCode);
+    this.openThreeDPage(session, M.storedCardThreeDSession, {
       newCard: false,
       userId,
       cartCode,
       transactionDateTime: t,
-      cardToken: null,
+      card,
       paymentCard: event.paymentCard,
       saveCard: false,
+      provisionSent: false,
     });
   }
 
-  /** Shows the 3-D Secure page when the session answer carries an id, and watches its addresses. */
-  private openThreeDPage(session: HttpResponse | null, flow: Omit<CardFlow, 'sessionId'>): void {
+  /**
+   * Shows the 3-D Secure page when the session answer carries an id, and watches its addresses.
+   * A refused session that still names an id opens the page and reports the refusal after it.
+   */
+  private openThreeDPage(session: HttpResponse | null, failure: string, flow: Omit<CardFlow, 'sessionId'>): void {
     const sessionId = isJsonObject(session?.data) ? idText(session.data.threeDSessionId) : null;
+    if (session?.status !== 200 || sessionId === null) this.add(new PaymentErrorEvent(failure));
     if (sessionId === null) return;
     this.emit(new ThreeDSessionState(pageAddress(this.pagesOrigin(), `/threeDSecurePage.html?threeDSessionId=${encodeURIComponent(sessionId)}`)));
     this.watchThreeDPage({ ...flow, sessionId });
@@ -365,6 +442,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
           this.add(new PaymentErrorEvent(M.storedCardThreeDCancelled));
         }
         this.cancelWatch('threeD');
+        if (this.pollTimer?.kind === 'threeD') this.cancelPoll();
         return;
       }
       // The same result address reported again does not start the count anew.
@@ -375,9 +453,12 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
   private async confirmCardPayment(flow: CardFlow, poll: Poll): Promise<void> {
     const { newCard, userId, cartCode } = flow;
+    if (flow.provisionSent) return;
+    poll.step.message = newCard ? M.newCardThreeDRefused : M.storedCardThreeDRefused;
     const response = await this.paycellFacade.confirmThreeDSession(flow.sessionId, userId, cartCode, flow.transactionDateTime);
+    // No answer, or an empty one, is not a result yet: the next tick asks again.
     if (!poll.active || !response || !hasBody(response.data)) return;
-    const threeDResult = ThreeResultModel.fromJson(response.data).threeDOperationResult?.threeDResult ?? null;
+    const threeDResult = ThreeResultModel.fromJson(objectBody(response, '3-D confirmation')).threeDOperationResult?.threeDResult ?? null;
     if (threeDResult === null) return;
     if (threeDResult !== '0') {
       this.add(new PaymentErrorEvent(newCard ? M.newCardThreeDRefused : M.storedCardThreeDRefused));
@@ -385,27 +466,33 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       return;
     }
 
-    const request = this.createProvisionRequest(newCard ? flow.cardToken : null, flow.paymentCard, userId);
+    // One charge per payment: from here on every answer, or none, ends the polling.
+    flow.provisionSent = true;
+    const failure = newCard ? M.newCardProvisionAfterThreeDStatus : M.storedCardProvisionAfterThreeDStatus;
+    poll.step.message = failure;
+    const request = this.createProvisionRequest(flow.card, userId);
     const provision = await this.provision(request, userId, cartCode);
-    if (!poll.active) return;
+    this.finishPoll(poll);
     if (provision?.status !== 200) {
-      this.add(new PaymentErrorEvent(newCard ? M.newCardProvisionAfterThreeDStatus : M.storedCardProvisionAfterThreeDStatus));
-      this.finishPoll(poll);
+      this.add(new PaymentErrorEvent(failure));
       return;
     }
     const body = objectBody(provision, 'provision');
     const code = provisionCode(body);
-    if (code !== undefined && code !== '0') {
+    if (code !== null && code !== '0') {
       this.add(new PaymentErrorEvent(newCard ? M.newCardProvisionRefused(code) : M.storedCardProvisionAfterThreeDRefused));
-      this.finishPoll(poll);
+      return;
+    }
+    const orderCode = placedOrderCode(code === '0', body.orderId);
+    if (orderCode === null) {
+      this.add(new PaymentErrorEvent(failure));
       return;
     }
     this.webView.close();
     if (newCard && flow.saveCard) {
       void this.saveCard(request, userId, cartCode, flow.paymentCard).catch(this.report('storing the card'));
     }
-    this.add(new CompleteOrderEvent(idText(body.orderId)));
-    this.finishPoll(poll);
+    this.add(new CompleteOrderEvent(orderCode));
   }
 
   private async updateRegisteredCard(event: UpdateRegistredCard): Promise<void> {
@@ -420,11 +507,13 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     const { userId, cartCode } = await this.session();
     this.emit(new PayOnDeliveryProcessingState());
     const response = await this.orderRepository.makePaymentAtDelivery(cartCode, userId, event.provider);
-    if (response?.status === 200) {
-      this.emit(new PayAtDeliverySuccsessState(SingleOrderModel.fromJson(response.data).code));
-    } else {
-      this.emit(new PaymentErrorState(M.unexpected));
-    }
+    this.placedAtDelivery(response?.status === 200 ? response : null);
+  }
+
+  /** Payment at the door and Pluxee: the answer is the placed order itself. */
+  private placedAtDelivery(response: HttpResponse | null): void {
+    const code = response ? placedOrderCode(true, SingleOrderModel.fromJson(response.data).code) : null;
+    this.emit(code === null ? new PaymentErrorState(M.unexpected) : new PayAtDeliverySuccsessState(code));
   }
 
   private async payWithSodexo(event: PayWithSodexoEvent): Promise<void> {
@@ -434,32 +523,43 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     const card = event.paymentCard.sodexoCard;
     const model = new SodexoPaymentRequestModel({ phone: card?.phoneNumber, otpCode: card?.otpCode, cartCode, user: userId });
     const response = await this.orderRepository.makePaymentWithSodexo(userId, model);
-    if (acceptedBody(response)) {
-      this.emit(new PayAtDeliverySuccsessState(SingleOrderModel.fromJson(response.data).code));
-    } else {
-      this.emit(new PaymentErrorState(M.unexpected));
-    }
+    this.placedAtDelivery(acceptedBody(response) ? response : null);
   }
 
-  private async sendMetropolSms(event: MetrepolSendSMSEvent): Promise<void> {
+  private async sendMetropolSms(event: MetrepolSendSMSEvent, step: FlowStep): Promise<void> {
+    const invalid = CardUtils.validateMetropolCardNum(event.cardNumber);
+    if (invalid !== null) {
+      this.add(new PaymentErrorEvent(invalid));
+      return;
+    }
     const { userId, cartCode } = await this.session();
+    step.message = M.metropolSmsStatus;
     const sms = await this.benefitCardFacade.sendOtpMetropol(userId, cartCode, event.cardNumber);
     if (sms?.status !== 200) {
       this.add(new PaymentErrorEvent(M.metropolSmsStatus));
       return;
     }
-    const walletAnswer = await this.benefitCardFacade.getMetropolWallets(userId, cartCode, event.cardNumber);
-    let wallets: Wallets[] | null = null;
-    if (walletAnswer && hasBody(walletAnswer.data)) {
-      const list = WalletListModel.fromJson(walletAnswer.data);
-      if (list.responseCode === 0 && (list.wallets?.length ?? 0) > 0) wallets = list.wallets;
-    }
+    step.message = M.metropolSmsNoReference;
+    const wallets = await this.metropolWallets(userId, cartCode, event.cardNumber);
     const answer = MetropolSmsResponseModel.fromJson(sms.data);
     if (answer.otpRefCode) this.emit(new MetropolSmsSucsessState(answer, wallets));
     else this.add(new PaymentErrorEvent(M.metropolSmsNoReference));
   }
 
-  private async payWithMetropol(event: PayWithMetropol): Promise<void> {
+  /** The card's wallets to choose from, or none: an unreadable wallet answer offers none. */
+  private async metropolWallets(userId: string, cartCode: string, cardNumber: string): Promise<Wallets[] | null> {
+    const answer = await this.benefitCardFacade.getMetropolWallets(userId, cartCode, cardNumber);
+    if (!answer || !hasBody(answer.data)) return null;
+    try {
+      const list = WalletListModel.fromJson(answer.data);
+      return list.responseCode === 0 && (list.wallets?.length ?? 0) > 0 ? list.wallets : null;
+    } catch (error) {
+      this.report('reading the wallets')(error);
+      return null;
+    }
+  }
+
+  private async payWithMetropol(event: PayWithMetropol, step: FlowStep): Promise<void> {
     this.emit(new PayWithBenefitCardProcessingState());
     const { userId, cartCode } = await this.session();
     this.emit(new PayWithBenefitCardProcessingState());
@@ -477,24 +577,28 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.emit(new PaymentErrorState(M.unexpected));
       return;
     }
+    step.message = M.mealCardRefused;
     const answer = BenefitCartPaymentResponseModel.fromJson(response.data);
-    if (answer.responseCode === null) return;
-    this.add(answer.responseCode !== '0' ? new PaymentErrorEvent(M.mealCardRefused) : new CompleteOrderEvent(answer.orderCode));
+    if (answer.responseCode !== null && answer.responseCode !== '0') this.add(new PaymentErrorEvent(M.mealCardRefused));
+    else this.completeOrder(answer.responseCode === '0', answer.orderCode, M.mealCardRefused);
   }
 
-  private async sendTokenFlexSms(): Promise<void> {
+  private async sendTokenFlexSms(_event: ToenFlexSendSMSEvent, step: FlowStep): Promise<void> {
     const { userId, cartCode } = await this.session();
+    step.message = M.tokenFlexSmsStatus;
     const response = await this.benefitCardFacade.sendOtpTokenFlex(userId, cartCode);
     if (response?.status !== 200 || !hasBody(response.data)) {
       this.add(new PaymentErrorEvent(M.tokenFlexSmsStatus));
       return;
     }
+    step.message = M.tokenFlexSmsNotSent;
     const answer = TokenFlexOtpResponseModel.fromJson(response.data);
-    if (answer.status === 1) this.emit(new TokenFlexSmsSucsessState(answer));
+    // Without its approval code the payment could not name the code just sent.
+    if (answer.status === 1 && answer.data.transactionApprovalCode) this.emit(new TokenFlexSmsSucsessState(answer));
     else this.add(new PaymentErrorEvent(M.tokenFlexSmsNotSent));
   }
 
-  private async payWithTokenFlex(event: PayWithTokenFlex): Promise<void> {
+  private async payWithTokenFlex(event: PayWithTokenFlex, step: FlowStep): Promise<void> {
     this.emit(new PayWithBenefitCardProcessingState());
     const { userId, cartCode } = await this.session();
     this.emit(new PayWithBenefitCardProcessingState());
@@ -511,14 +615,13 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.emit(new PaymentErrorState(M.unexpected));
       return;
     }
+    step.message = M.mealCardRefused;
     const answer = BenefitCartPaymentResponseModel.fromJson(response.data);
-    if (answer.responseCode === null) return;
-    if (answer.responseCode === '0') {
-      this.add(new CompleteOrderEvent(answer.orderCode));
-      return;
+    if (answer.responseCode !== null && answer.responseCode !== '0') {
+      this.add(new PaymentErrorEvent(answer.responseText ? M.tokenFlexRefused(answer.responseText) : M.mealCardRefused));
+    } else {
+      this.completeOrder(answer.responseCode === '0', answer.orderCode, M.mealCardRefused);
     }
-    if (answer.responseText === null) throw new Error('Token Flex refusal without a response text');
-    this.add(new PaymentErrorEvent(M.tokenFlexRefused(answer.responseText)));
   }
 
   // ---- meal cards paid on a card service's page ----------------------------------------------
@@ -529,8 +632,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     this.emit(new SetCartExternalViewState(pageAddress(this.pagesOrigin(), `/setCardExternal.html?${query}`)));
     this.watch('setCard', (url) => {
       if (url.includes('setCardExternalError')) {
-        this.webView.close();
-        this.add(new PaymentErrorEvent(queryParameter(decodeAddress(url), 'errormessage')));
+        this.pageError('setCard', queryParameter(decodeAddress(url), 'errormessage'));
       } else if (url.includes('setCardExternalClose')) {
         this.webView.close();
         const address = decodeAddress(url);
@@ -553,8 +655,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     this.emit(new MultiNetExternalViewState(pageAddress(this.pagesOrigin(), `/multinetExternal.html?${query}`)));
     this.watch('multinet', (url) => {
       if (url.includes('multiExternalErrorClose')) {
-        this.webView.close();
-        this.add(new PaymentErrorEvent(queryParameter(url, 'errormessage')));
+        this.pageError('multinet', queryParameter(url, 'errormessage'));
       } else if (url.includes('multiExternalClose')) {
         this.webView.close();
         const address = decodeAddress(url);
@@ -569,19 +670,20 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     });
   }
 
-  private async payWithEdenred(): Promise<void> {
+  private async payWithEdenred(_event: PayWithEdenred, step: FlowStep): Promise<void> {
     const { userId, cartCode } = await this.session();
+    step.message = M.edenredUnavailable;
     const response = await this.benefitCardFacade.startPaymentEdenred(userId, cartCode);
     const start = response?.status === 200 ? EdenredStartPaymentResponseModel.fromJson(response.data) : null;
-    if (!start?.vposSalesUrl) {
+    // The sales page comes from an answer: only a secure page is opened.
+    if (!start || !isLoadablePageAddress(start.vposSalesUrl)) {
       this.add(new PaymentErrorEvent(M.edenredUnavailable));
       return;
     }
     this.emit(new EdenredExternalViewState(start.vposSalesUrl));
     this.watch('edenred', (url) => {
       if (url.includes('edenredExternal/error')) {
-        this.webView.close();
-        this.add(new PaymentErrorEvent(queryParameter(url, 'errormessage')));
+        this.pageError('edenred', queryParameter(url, 'errormessage'));
       } else if (url.includes('edenredExternal/create')) {
         this.webView.close();
         this.startMealCardPolling(
@@ -592,17 +694,26 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     });
   }
 
+  /** A page's error address: the page closes, its message is shown, and the page is no longer watched. */
+  private pageError(kind: PageKind, message: string | null): void {
+    this.webView.close();
+    this.add(new PaymentErrorEvent(message));
+    this.cancelWatch(kind);
+  }
+
   private startMealCardPolling(kind: PageKind, model: () => BenefitCardConfirmPaymentRequestModel): void {
     if (this.pollTimer?.kind === kind && this.pollTimer.active) return;
     this.startPolling(kind, M.mealCardPollingTimeout, async (poll) => {
+      poll.step.message = M.mealCardRefused;
       this.webView.close();
       const { userId, cartCode } = await this.session();
       const response = await this.benefitCardFacade.confirmPayment(model(), userId, cartCode);
       if (!poll.active || !response || !hasBody(response.data)) return;
-      const answer = BenefitCartPaymentResponseModel.fromJson(response.data);
+      const answer = BenefitCartPaymentResponseModel.fromJson(objectBody(response, 'meal-card confirmation'));
       if (answer.responseCode === null) return;
-      this.add(answer.responseCode === '0' ? new CompleteOrderEvent(answer.orderCode) : new PaymentErrorEvent(M.mealCardRefused));
       this.finishPoll(poll);
+      if (answer.responseCode !== '0') this.add(new PaymentErrorEvent(M.mealCardRefused));
+      else this.completeOrder(true, answer.orderCode, M.mealCardRefused);
     });
   }
 
@@ -610,14 +721,15 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
 
   /**
    * Follows the web view's addresses for one page kind, replacing an earlier subscription of that
-   * kind. Only addresses on the payment pages' origin count: a foreign page cannot report a result.
+   * kind. Only addresses on the configured payment hosts count (the payment pages' origin and the
+   * card-token host, over HTTPS): a foreign page cannot report a result.
    */
   private watch(kind: PageKind, onAddress: (url: string) => void): void {
     if (this.isClosed) return;
     this.cancelWatch(kind);
-    const origin = this.pagesOrigin();
+    const origins = [this.pagesOrigin(), this.settings.get(SettingKeys.paycellHost)];
     this.subscriptions[kind] = this.webView.onUrlChanged((url) => {
-      if (this.isClosed || !isOnOrigin(url, origin)) return;
+      if (this.isClosed || !isOnOrigin(url, origins)) return;
       try {
         onAddress(url);
       } catch (error) {
@@ -632,16 +744,19 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   }
 
   /**
-   * Every 5 seconds the flow's confirmation, until a result; on the 150th tick the time-out.
+   * Every 5 seconds the flow's confirmation, until a result; on the 150th tick the time-out, but
+   * never while a confirmation or a provision is on its way: its answer is always heard. A
+   * confirmation that throws (an unreadable answer) ends the polling with its step's message.
    * Only the newest polling runs.
    */
   private startPolling(kind: PageKind, timeoutMessage: string, confirm: (poll: Poll) => Promise<void>): void {
     if (this.isClosed) return;
     this.cancelPoll();
-    const poll: Poll = { kind, ticks: 0, active: true, busy: false, cancelTimer: () => undefined };
+    const poll: Poll = { kind, step: { message: M.unexpected }, ticks: 0, active: true, busy: false, cancelTimer: () => undefined };
     poll.cancelTimer = this.setPeriodic(() => {
       if (!poll.active) return;
       poll.ticks += 1;
+      if (poll.busy) return;
       if (poll.ticks >= POLL_TICK_LIMIT) {
         this.add(new PaymentErrorEvent(timeoutMessage));
         this.cancelWatch(kind);
@@ -649,11 +764,13 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
         this.finishPoll(poll);
         return;
       }
-      // One confirmation at a time: two answers of "paid" must not complete the order twice.
-      if (poll.busy) return;
       poll.busy = true;
       confirm(poll)
-        .catch(this.report('payment confirmation'))
+        .catch((error: unknown) => {
+          this.report('payment confirmation')(error);
+          this.add(new PaymentErrorEvent(poll.step.message));
+          this.finishPoll(poll);
+        })
         .finally(() => {
           poll.busy = false;
         });

@@ -1,5 +1,6 @@
 // Plain helpers over the addresses a payment page reports; no platform URL class is needed,
 // since the one on the devices handles only a subset.
+import { secureOrigin } from '@/platform/inAppWebViewAddress';
 
 /** Percent-decodes the whole address; a malformed escape leaves it as it came. */
 export function decodeAddress(address: string): string {
@@ -34,18 +35,14 @@ export function queryParameter(address: string, name: string): string | null {
   return null;
 }
 
-/** "scheme://host[:port]" in lower case, or null for an address without one or with user info. */
-export function addressOrigin(address: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match || match[2] === '' || match[2].includes('@') || match[2].includes('\\')) return null;
-  return `${match[1]}://${match[2]}`.toLowerCase();
-}
-
-/** Whether the address lies on the origin (given with or without a trailing "/"). */
-export function isOnOrigin(address: string, origin: string | null): boolean {
-  if (!origin) return false;
-  const expected = addressOrigin(origin.replace(/\/+$/, ''));
-  return expected !== null && addressOrigin(address) === expected;
+/**
+ * Whether the address lies on one of the configured origins (each given with or without a
+ * trailing "/"); only HTTPS counts, or plain HTTP on a loopback host.
+ */
+export function isOnOrigin(address: string, origins: ReadonlyArray<string | null | undefined>): boolean {
+  const origin = secureOrigin(address);
+  if (origin === null) return false;
+  return origins.some((configured) => !!configured && secureOrigin(configured.replace(/\/+$/, '')) === origin);
 }
 
 /** The origin followed by a path that begins with "/". */

@@ -7,6 +7,12 @@ export interface CardPaymentRequest {
 }
 
 /**
+ * What the wallet's 3-D session and provision name of the card: a typed card by its token and the
+ * digits the backend may see (first six, last four), a stored card by its id.
+ */
+export type WalletCard = { cardToken: string; binCode: string; maskedCCNumber: string } | { cardId: string | null };
+
+/**
  * The card-wallet service: the shop's payment-type and Paycell calls below users/{user id}/paycell/
  * with the signed-in user's token, and the one direct call to the payment service's card-token
  * endpoint. Each hands the raw response back (also an error answer), or nothing when no answer came;
@@ -24,10 +30,8 @@ export abstract class PaycellFacade {
   abstract requestHash(transactionDateTime: string, userId: string): Promise<HttpResponse | null>;
   /** The body's "text" is "0" when 3-D Secure is required. */
   abstract checkThreeDRequired(cartCode: string, userId: string): Promise<HttpResponse | null>;
-  /** With a card token for a newly typed card, without one for the form's stored card. */
   abstract getThreeDSesion(
-    cardToken: string | null,
-    paymentCard: PaymentCard,
+    card: WalletCard,
     userId: string,
     transactionDateTime: string,
     cartCode: string,

@@ -10,6 +10,7 @@ import {
   CreditCartPaymentSuccsessState,
   EdenredExternalViewState,
   MultiNetExternalViewState,
+  PayAtDeliverySuccsessState,
   PaycellProcessingState,
   PaymentErrorState,
   type PaymentState,
@@ -41,6 +42,7 @@ import {
 } from '../checkoutEvent';
 import {
   CheckoutChangeDeliveryModeState,
+  CheckoutConditionsErrorState,
   CheckoutEdenredViewState,
   CheckoutErrorState,
   CheckoutMultiNetViewState,
@@ -254,7 +256,7 @@ describe('choices stored on the cart', () => {
   test.each([
     ['terms', (code: string) => new checkoutTermsConditions(code), 'readTermsConditions', CheckoutTermsConditionsState],
     ['sales', (code: string) => new checkoutSalesConditions(code), 'readSalesConditions', CheckoutSalesConditionsState],
-  ] as const)('the %s contract of the event\'s cart, whatever the status; no answer gives no text state', async (_, event, call, kind) => {
+  ] as const)('the %s contract of the event\'s cart, whatever the status; no answer gives that kind\'s error state', async (name, event, call, kind) => {
     const t = setup();
     t.cartFacade[call].mockResolvedValueOnce(answer(400, { text: '<p>Sözleşme</p>' })).mockResolvedValueOnce(null);
     t.bloc.add(event('c-9'));
@@ -263,7 +265,8 @@ describe('choices stored on the cart', () => {
     expect(t.cartFacade[call]).toHaveBeenCalledWith(USER, 'c-9');
     const texts = t.states.filter((state) => state instanceof kind);
     expect(texts.map((state) => (state as CheckoutTermsConditionsState).text)).toEqual(['<p>Sözleşme</p>']);
-    expect(t.states).toHaveLength(3);
+    expect(t.states).toHaveLength(4);
+    expect(t.states.at(-1)).toEqual(new CheckoutConditionsErrorState(name));
   });
 });
 
@@ -334,6 +337,22 @@ describe('following the route\'s other containers', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(secureStoreDouble.values.get('route')).toBe('orderConfirmation');
     expect(secureStoreDouble.values.has('current_card_code')).toBe(false);
+  });
+
+  test.each([
+    ['a card payment', () => new CreditCartPaymentSuccsessState(null)],
+    ['a payment at the door', () => new PayAtDeliverySuccsessState('')],
+  ])('%s reported placed without an order code is an error: the checkout read again, the cart code and the marker kept', async (_, placed) => {
+    const t = setup();
+    readable(t);
+    secureStoreDouble.values.set('route', 'checkout');
+    t.paymentBloc.publish(placed());
+    await t.bloc.idle();
+    expect(t.names()).toEqual(['CheckoutProcessingState', 'DeliverySlotsAvailableState', 'CheckoutReadState', 'CheckoutErrorState']);
+    expect((t.states.at(-1) as CheckoutErrorState).message).toBe('Beklenmeyen Hata');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(secureStoreDouble.values.get('route')).toBe('checkout');
+    expect(secureStoreDouble.values.get('current_card_code')).toBe(CART);
   });
 
   test('once closed, nothing the followed containers report changes it, and they stay open', async () => {

@@ -20,7 +20,7 @@ afterAll(() => shop.close());
 
 // The order calls go out with a doubled slash after the API base.
 const ordersPath = () => `${new URL(shop.apiBase).pathname}/users/${USER}/orders*`;
-const reorderPath = () => `${new URL(shop.apiBase).pathname}createCartFromOrder/*`;
+const reorderPath = () => `${new URL(shop.apiBase).pathname}/createCartFromOrder/*`;
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
@@ -108,17 +108,39 @@ describe('the order history', () => {
     expect(t.names()).toEqual([processing, 'TokenExpiredState']);
   });
 
-  test('the filtered list is asked for without a stored user too, and its refusal is the token-expired state', async () => {
+  test('the filtered list without a stored user is not asked for either', async () => {
     const t = await run(new FilterOrdersEvent('CANCELLED'));
     expect(t.names()).toEqual(['ProcessingFilterOrderState', 'TokenExpiredState']);
-    expect(shop.requests.some((request) => request.path.endsWith('//users//orders'))).toBe(true);
+    expect(shop.requests.filter((request) => request.path.includes('/orders'))).toEqual([]);
   });
 
-  test('a list that gets no answer ends after its processing state; the next event is handled', async () => {
+  test('a 403 is a refused session too', async () => {
     signIn(shop);
-    shop.setFault(ordersPath(), { drop: true, times: 1 });
-    const t = await run(new ListOrdersEvent(), new ListOrdersEvent());
-    expect(t.names()).toEqual(['ProcessingOrderState', 'ProcessingOrderState', 'ListOrdersState']);
+    shop.setFault(ordersPath(), { status: 403, body: { errors: [{ type: 'ForbiddenError' }] } });
+    const t = await run(new ListOrdersEvent());
+    expect(t.names()).toEqual(['ProcessingOrderState', 'TokenExpiredState']);
+  });
+
+  // A signed-in customer whose list fails is offered the list again, never the sign-in page.
+  test.each([
+    ['a 500', { status: 500 }],
+    ['a 400 with an error body', { status: 400, body: { errors: [{ type: 'UnknownIdentifierError' }] } }],
+    ['a body that is not an order list', { status: 200, body: ['not', 'a', 'page'] }],
+    ['a malformed body', { malformed: true as const }],
+    ['no answer at all', { drop: true as const, times: 1 }],
+  ])('%s: the list error state for either tab, and the next event reads the list', async (_, fault) => {
+    signIn(shop);
+    shop.setFault(ordersPath(), { ...fault, times: 2 });
+    const t = await run(new ListOrdersEvent(), new FilterOrdersEvent('CANCELLED'), new ListOrdersEvent());
+    expect(t.names()).toEqual([
+      'ProcessingOrderState',
+      'ListOrdersErrorState',
+      'ProcessingFilterOrderState',
+      'ListOrdersErrorState',
+      'ProcessingOrderState',
+      'ListOrdersState',
+    ]);
+    expect(t.names()).not.toContain('TokenExpiredState');
   });
 });
 
@@ -148,26 +170,26 @@ describe('reordering', () => {
     expect(cached.entries).toHaveLength(3);
   });
 
-  test('an empty modification list keeps the stored cart code and still reads the session cart', async () => {
+  test('an empty modification list says nothing was added; the stored cart code stays and the session cart is read', async () => {
     signIn(shop);
     const cartCode = await customerCart();
     secureStoreDouble.values.set('current_card_code', cartCode);
     shop.setFault(reorderPath(), { status: 200, body: { cartModifications: [] } });
     const t = await run(new RepeatOrdersEvent('00250001'));
-    expect(t.names()).toEqual(['RepeatOrderProcessingState', 'RepeatOrdersFinishedState']);
+    expect(t.names()).toEqual(['RepeatOrderProcessingState', 'RepeatOrderEmptyState']);
     await settle();
     expect(secureStoreDouble.values.get('current_card_code')).toBe(cartCode);
     expect(secureStoreDouble.values.has('cached_cart')).toBe(true);
   });
 
   test.each([
-    ['an error body (an unknown order)', null],
-    ['no answer at all', { drop: true as const }],
-  ])('%s: the error state, logged, and the stored cart code unchanged', async (_, fault) => {
+    ['an error body (an unknown order)', '99999999', null],
+    ['no answer at all', '00250001', { drop: true as const }],
+  ])('%s: the error state, logged, and the stored cart code unchanged', async (_, code, fault) => {
     signIn(shop);
     secureStoreDouble.values.set('current_card_code', 'kept');
     if (fault) shop.setFault(reorderPath(), fault);
-    const t = await run(new RepeatOrdersEvent('99999999'));
+    const t = await run(new RepeatOrdersEvent(code));
     expect(t.names()).toEqual(['RepeatOrderProcessingState', 'RepeatOrderErrorState']);
     expect(secureStoreDouble.values.get('current_card_code')).toBe('kept');
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('reorder failed'));

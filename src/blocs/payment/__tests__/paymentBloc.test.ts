@@ -40,7 +40,7 @@ import {
   ThreeDSessionState,
   TokenFlexSmsSucsessState,
 } from '../paymentState';
-import { answer, CART, orderJson, PAGES, registerPaymentDoubles, USER } from '../testing/paymentServices';
+import { answer, CARD_HOST, CART, orderJson, PAGES, registerPaymentDoubles, USER } from '../testing/paymentServices';
 
 const P = 'Beklenmeyen bir hata oluştu, lütfen tekrar deneyin! ';
 const STAMP = /^\d{17}$/;
@@ -81,7 +81,8 @@ async function ticks(bloc: PaymentBloc, count: number) {
   await bloc.idle();
 }
 
-const typedCard = () => new PaymentCard({ number: '5456165456165454', name: 'Ayşe Yılmaz', month: 3, year: 28, cvv: 123 });
+const typedCard = (init: Partial<PaymentCard> = {}) =>
+  new PaymentCard({ number: '5456165456165454', name: 'Ayşe Yılmaz', month: '03', year: '39', cvv: '123', ...init });
 const storedCard = (card: Partial<CardList> = {}) =>
   new PaymentCard({ savedCardId: 'pc-1', savedCard: new CardList({ cardId: 'pc-1', cardBrand: 'BONUS', isThreeDValidated: 'false', ...card }) });
 const body = (mock: jest.Mock, call = 0) => JSON.parse(mock.mock.calls[call][0] as string);
@@ -97,6 +98,9 @@ function cardScript(threeDText = '1') {
 
 const RESULT = `${PAGES}/paymentmanagement/rest/threeDSecureResult?threeDSessionId=3D-1`;
 const FAILURE = `${PAGES}/paymentmanagement/rest/threeDSecureResult/failure?threeDSessionId=3D-1`;
+const TYPED_CARD = { cardToken: 'CT-1', binCode: '545616', maskedCCNumber: '******5454' };
+const paid = (orderId = '00250003') => answer(200, { responseHeader: { responseCode: '0' }, orderId });
+const passed = answer(200, { threeDOperationResult: { threeDResult: '0' } });
 
 describe('choosing a payment type', () => {
   test('publishes the choice with its stored card and keeps it as the session\'s payment method', async () => {
@@ -105,6 +109,16 @@ describe('choosing a payment type', () => {
     expect(kinds()).toEqual(['PaymentModeSelectionProcessingState', 'PaymentModeSelectedState']);
     expect(last()).toMatchObject({ paymentMethod: 'saved_paycell_card', savedCardId: 'pc-1' });
     expect(await new Storage().getSessionPaymentMethod()).toBe('saved_paycell_card');
+  });
+
+  test('a later choice without a stored card replaces both the method and the card', async () => {
+    const { run, states } = start();
+    await run(new SelectPaymentMethodEvent('saved_paycell_card', 'pc-1'), new SelectPaymentMethodEvent('paycell'));
+    expect(states.filter((state) => state instanceof PaymentModeSelectedState)).toEqual([
+      new PaymentModeSelectedState('saved_paycell_card', 'pc-1'),
+      new PaymentModeSelectedState('paycell', null),
+    ]);
+    expect(await new Storage().getSessionPaymentMethod()).toBe('paycell');
   });
 });
 
@@ -144,19 +158,41 @@ describe('a newly typed card', () => {
     expect(s.paycell.checkThreeDRequired).not.toHaveBeenCalled();
     expect(kinds()).toEqual(['PaycellProcessingState', 'PaycellProcessingState', 'ThreeDSessionState']);
     expect((last() as ThreeDSessionState).url).toBe(`${PAGES}/threeDSecurePage.html?threeDSessionId=3D-1`);
-    const [token, paymentCard, user, t2, cart] = s.paycell.getThreeDSesion.mock.calls[0];
-    expect([token, paymentCard, user, cart]).toEqual(['CT-1', card, USER, CART]);
+    const [walletCard, user, t2, cart] = s.paycell.getThreeDSesion.mock.calls[0];
+    expect([walletCard, user, cart]).toEqual([TYPED_CARD, USER, CART]);
     expect(t2).toMatch(STAMP);
     expect(webViewDouble.urlListenerCount).toBe(1);
   });
 
-  test('a provision answer without a response header completes the order', async () => {
+  test('the security code goes to the card-token request as typed; number and code are forgotten after it', async () => {
     cardScript('1');
-    s.paycell.provision.mockResolvedValue(answer(200, { orderId: '00250009' }));
+    let seen: unknown[] = [];
+    s.paycell.getTokenForPaycell.mockImplementation(async (_hash: string, _t: string, event: PayWithCardEvent) => {
+      seen = [event.paymentCard.number, event.paymentCard.month, event.paymentCard.year, event.paymentCard.cvv];
+      return answer(200, { header: { responseCode: '0' }, cardToken: 'CT-1' });
+    });
+    const card = typedCard({ cvv: '0123' });
     const { run, last } = start();
-    await run(new PayWithCardEvent(typedCard(), false));
-    expect(last()).toBeInstanceOf(CreditCartPaymentSuccsessState);
-    expect((last() as CreditCartPaymentSuccsessState).orderCode).toBe('00250009');
+    await run(new PayWithCardEvent(card, false));
+    expect(seen).toEqual(['5456165456165454', '03', '39', '0123']);
+    expect([card.number, card.cvv]).toEqual([null, null]);
+    // What the backend sees of the card was kept: first six and last four.
+    expect(body(s.paycell.provision)).toMatchObject({ binCode: '545616', maskedCCNumber: '******5454' });
+    expect(last()).toEqual(new CreditCartPaymentSuccsessState('00250003'));
+  });
+
+  test.each([
+    ['a number failing its check digit', { number: '5456165456165455' }, 'Hatali giris'],
+    ['an expiry in the past', { month: '01', year: '20' }, 'Kartınızın son kullanma tarihi geçmiş'],
+    ['a security code of two digits', { cvv: '12' }, 'CVV geçersiz'],
+  ])('%s gets its message before any request', async (_case, init, message) => {
+    cardScript('1');
+    const { run, kinds, message: shown } = start();
+    await run(new PayWithCardEvent(typedCard(init), false));
+    expect(kinds()).toEqual(['PaycellProcessingState', 'PaymentErrorState']);
+    expect(shown()).toBe(message);
+    expect(s.paycell.requestHash).not.toHaveBeenCalled();
+    expect(s.paycell.getTokenForPaycell).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -166,6 +202,17 @@ describe('a newly typed card', () => {
     ['the card-token service answers another success status', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(201, { header: { responseCode: '0' } })), 2, `${P}(Hata kodu: 1450)`],
     ['the provision fails', () => s.paycell.provision.mockResolvedValue(answer(500)), 2, `${P}Hata kodu: 0125`],
     ['the provision is refused', () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '5021' } })), 2, `${P}Hata kodu: 5021`],
+    // A step that answers without a result ends with that step's message, never in a spinner.
+    ['the hash answer is no object', () => s.paycell.requestHash.mockResolvedValue(answer(200, '<html>')), 1, `${P}(Hata kodu: 69118)`],
+    ['the hash request throws', () => s.paycell.requestHash.mockRejectedValue(new Error('boom')), 1, `${P}(Hata kodu: 69118)`],
+    ['the card-token answer has no header', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { cardToken: 'CT-1' })), 2, `${P}(Hata kodu: 1450)`],
+    ['the card-token answer has no response code', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: {}, cardToken: 'CT-1' })), 2, `${P}(Hata kodu: 1450)`],
+    ['the card token is empty', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: { responseCode: '0' }, cardToken: '' })), 2, `${P}(Hata kodu: 1450)`],
+    ['the 3-D check is not answered', () => s.paycell.checkThreeDRequired.mockResolvedValue(null), 2, 'Beklenmeyen Hata'],
+    ['the provision answer is no object', () => s.paycell.provision.mockResolvedValue(answer(200, 'OK')), 2, `${P}Hata kodu: 0125`],
+    ['the provision answer has no header', () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '00250009' })), 2, `${P}Hata kodu: 0125`],
+    ['the provision is paid without an order code', () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '0' } })), 2, `${P}Hata kodu: 0125`],
+    ['the provision is paid with an empty order code', () => s.paycell.provision.mockResolvedValue(paid('')), 2, `${P}Hata kodu: 0125`],
   ])('%s: one error with its code', async (_case, script, processing, message) => {
     cardScript('1');
     script();
@@ -175,13 +222,15 @@ describe('a newly typed card', () => {
     expect(shown()).toBe(message);
   });
 
-  test('a 3-D session refused without an id reports the prefix alone; refused with an id it opens the page as well', async () => {
+  test('a 3-D session refused or answered without an id reports the prefix alone; refused with an id it opens the page as well', async () => {
     cardScript();
-    s.paycell.getThreeDSesion.mockResolvedValue(answer(500, 'Error'));
-    const first = start();
-    await first.run(new PayWithCardEvent(typedCard(), true));
-    expect(first.kinds().slice(2)).toEqual(['PaymentErrorState']);
-    expect(first.message()).toBe(P);
+    for (const refusal of [answer(500, 'Error'), answer(200, { responseHeader: { responseCode: '0' } })]) {
+      s.paycell.getThreeDSesion.mockResolvedValue(refusal);
+      const first = start();
+      await first.run(new PayWithCardEvent(typedCard(), true));
+      expect(first.kinds().slice(2)).toEqual(['PaymentErrorState']);
+      expect(first.message()).toBe(P);
+    }
 
     s.paycell.getThreeDSesion.mockResolvedValue(answer(500, { threeDSessionId: '3D-2' }));
     const second = start();
@@ -205,7 +254,7 @@ describe('a stored card', () => {
       expect(body(s.paycell.provision)).toMatchObject({ cardId: 'pc-1', cardToken: null, binCode: null, maskedCCNumber: null, currency: 'TRY' });
       expect(s.paycell.getThreeDSesion).not.toHaveBeenCalled();
     } else {
-      expect(s.paycell.getThreeDSesion.mock.calls[0][0]).toBeNull();
+      expect(s.paycell.getThreeDSesion.mock.calls[0][0]).toEqual({ cardId: 'pc-1' });
       expect(s.paycell.provision).not.toHaveBeenCalled();
     }
   });
@@ -214,6 +263,10 @@ describe('a stored card', () => {
     ['the provision fails', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(answer(500)), `${P}Hata kodu: 0323`],
     ['the provision is refused', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '7' } })), `${P}Hata kodu: 0325`],
     ['the 3-D session fails', {}, () => s.paycell.getThreeDSesion.mockResolvedValue(answer(500)), `${P}Hata kodu: 0249 `],
+    ['the provision answer has no header', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '1' })), `${P}Hata kodu: 0323`],
+    ['the provision is paid without an order code', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(paid('')), `${P}Hata kodu: 0323`],
+    ['the provision throws', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockRejectedValue(new TypeError('x')), `${P}Hata kodu: 0323`],
+    ['the 3-D session answer is no object', {}, () => s.paycell.getThreeDSesion.mockResolvedValue(answer(200, '3D-9')), `${P}Hata kodu: 0249 `],
   ])('%s: its own code', async (_case, card, script, message) => {
     cardScript('0');
     script();
@@ -249,11 +302,12 @@ describe('the 3-D Secure page and the polling', () => {
     expect(s.paycell.confirmThreeDSession).not.toHaveBeenCalled();
   });
 
-  test('addresses off the payment pages\' origin, or not the result, are not taken', async () => {
+  test('addresses off the payment hosts, in plain text, or not the result, are not taken', async () => {
     const { bloc, states } = await onPage(new PayWithCardEvent(typedCard(), false));
     const before = states.length;
     await arrive(bloc, 'https://evil.example/paymentmanagement/rest/threeDSecureResult?threeDSessionId=3D-1');
     await arrive(bloc, 'https://pay.zelvor.example@evil.example/paymentmanagement/rest/threeDSecureResult/failure');
+    await arrive(bloc, 'http://card.zelvor.example/paymentmanagement/rest/threeDSecureResult?threeDSessionId=3D-1');
     await arrive(bloc, `${PAGES}/threeDSecurePage.html?threeDSessionId=3D-1`);
     await ticks(bloc, 3);
     expect(s.paycell.confirmThreeDSession).not.toHaveBeenCalled();
@@ -261,11 +315,29 @@ describe('the 3-D Secure page and the polling', () => {
     expect(webViewDouble.closeCount).toBe(0);
   });
 
+  test('a result on the card-token host counts: the polling starts there', async () => {
+    const { bloc } = await onPage(new PayWithCardEvent(typedCard(), false));
+    await arrive(bloc, `${CARD_HOST}/paymentmanagement/rest/threeDSecureResult?threeDSessionId=3D-1`);
+    await ticks(bloc, 1);
+    expect(s.paycell.confirmThreeDSession).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failure address after the result cancels the polling too', async () => {
+    const { bloc, message } = await onPage(new PayWithCardEvent(typedCard(), false));
+    await arrive(bloc, RESULT);
+    await ticks(bloc, 1);
+    await arrive(bloc, FAILURE);
+    expect(message()).toBe('Işlem Iptal Edildi');
+    await ticks(bloc, 5);
+    expect(s.paycell.confirmThreeDSession).toHaveBeenCalledTimes(1);
+    expect(webViewDouble.urlListenerCount).toBe(0);
+  });
+
   test('the result address starts a confirmation every 5 s with the session request\'s date-time; a passed check is provisioned and the card stored', async () => {
     s.paycell.getTermsContent.mockResolvedValue(answer(200, { eulaId: 'EULA-3', responseHeader: { responseCode: '0' } }));
     const card = typedCard();
     const { bloc, kinds, last } = await onPage(new PayWithCardEvent(card, true));
-    const t2 = s.paycell.getThreeDSesion.mock.calls[0][3];
+    const t2 = s.paycell.getThreeDSesion.mock.calls[0][2];
 
     await arrive(bloc, RESULT);
     await jest.advanceTimersByTimeAsync(TICK - 1);
@@ -274,7 +346,7 @@ describe('the 3-D Secure page and the polling', () => {
     expect(s.paycell.confirmThreeDSession).toHaveBeenCalledWith('3D-1', USER, CART, t2);
     expect(s.paycell.provision).not.toHaveBeenCalled();
 
-    s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '0' } }));
+    s.paycell.confirmThreeDSession.mockResolvedValue(passed);
     await ticks(bloc, 1);
     expect(s.paycell.confirmThreeDSession.mock.calls.map((call) => call[3])).toEqual([t2, t2]);
     expect(body(s.paycell.provision)).toMatchObject({ cardToken: 'CT-1', binCode: '545616', maskedCCNumber: '******5454' });
@@ -307,6 +379,12 @@ describe('the 3-D Secure page and the polling', () => {
     ['a stored card whose provision failed', false, () => s.paycell.provision.mockResolvedValue(answer(500)), `${P}(Hata kodu: 0301)`],
     ['a new card whose provision was refused', true, () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '12' } })), `${P}Hata kodu: 12`],
     ['a stored card whose provision was refused', false, () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '12' } })), `${P}(Hata kodu: 0308)`],
+    ['a new card whose provision answer is no object', true, () => s.paycell.provision.mockResolvedValue(answer(200, '<html>')), `${P}Hata kodu: 0198`],
+    ['a stored card whose provision answer has no header', false, () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '1' })), `${P}(Hata kodu: 0301)`],
+    ['a new card paid without an order code', true, () => s.paycell.provision.mockResolvedValue(paid('')), `${P}Hata kodu: 0198`],
+    ['a new card whose provision throws', true, () => s.paycell.provision.mockRejectedValue(new Error('x')), `${P}Hata kodu: 0198`],
+    ['a new card whose confirmation answer is no object', true, () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, 'garbled')), `${P}Hata kodu: 0186`],
+    ['a stored card whose confirmation is unreadable', false, () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: 5 })), `${P}(Hata kodu: 0289)`],
   ])('%s: the polling stops with its code', async (_case, newCard, script, message) => {
     const { bloc, message: shown } = await onPage(newCard ? new PayWithCardEvent(typedCard(), false) : new PayWithSavedCardEvent(storedCard()));
     s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '0' } }));
@@ -315,8 +393,11 @@ describe('the 3-D Secure page and the polling', () => {
     await ticks(bloc, 1);
     expect(shown()).toBe(message);
     await ticks(bloc, 3);
+    // Never charged twice: one confirmation, at most one provision, whatever came back.
     expect(s.paycell.confirmThreeDSession).toHaveBeenCalledTimes(1);
+    expect(s.paycell.provision.mock.calls.length).toBeLessThanOrEqual(1);
     expect(webViewDouble.urlListenerCount).toBe(0);
+    expect(webViewDouble.closeCount).toBe(0);
   });
 
   test('149 ticks without a result: the 150th reports the time-out, closes the view and sends nothing more', async () => {
@@ -335,16 +416,51 @@ describe('the 3-D Secure page and the polling', () => {
     expect(s.paycell.confirmThreeDSession).toHaveBeenCalledTimes(149);
   });
 
+  test('a confirmation on its way at the 150th tick is waited for, and its "0" is provisioned and completed', async () => {
+    const { bloc, kinds, last } = await onPage(new PayWithCardEvent(typedCard(), false));
+    await arrive(bloc, RESULT);
+    await ticks(bloc, 148);
+    let answerNow: (response: unknown) => void = () => undefined;
+    s.paycell.confirmThreeDSession.mockReturnValueOnce(new Promise((resolve) => (answerNow = resolve)));
+    await ticks(bloc, 1);
+    await ticks(bloc, 3);
+    expect(kinds()).not.toContain('PaymentErrorState');
+
+    answerNow(passed);
+    await ticks(bloc, 0);
+    expect(s.paycell.provision).toHaveBeenCalledTimes(1);
+    expect(last()).toEqual(new CreditCartPaymentSuccsessState('00250003'));
+    expect(s.paycell.confirmThreeDSession).toHaveBeenCalledTimes(149);
+  });
+
+  test('a provision answered after the 150th tick is acted on: the money taken is the order placed', async () => {
+    const { bloc, kinds, last } = await onPage(new PayWithCardEvent(typedCard(), false));
+    s.paycell.confirmThreeDSession.mockResolvedValueOnce(passed);
+    let answerNow: (response: unknown) => void = () => undefined;
+    s.paycell.provision.mockReturnValueOnce(new Promise((resolve) => (answerNow = resolve)));
+    await arrive(bloc, RESULT);
+    await ticks(bloc, 160);
+    expect(kinds()).not.toContain('PaymentErrorState');
+    expect(webViewDouble.closeCount).toBe(0);
+
+    answerNow(paid('00250011'));
+    await ticks(bloc, 0);
+    expect(last()).toEqual(new CreditCartPaymentSuccsessState('00250011'));
+    await ticks(bloc, 5);
+    expect(s.paycell.provision).toHaveBeenCalledTimes(1);
+    expect(s.paycell.confirmThreeDSession).toHaveBeenCalledTimes(1);
+  });
+
   test('a slow confirmation is not sent again meanwhile, so a paid order completes once', async () => {
     const { bloc, kinds } = await onPage(new PayWithCardEvent(typedCard(), false));
     let answerNow: (response: unknown) => void = () => undefined;
     s.paycell.confirmThreeDSession.mockReturnValueOnce(new Promise((resolve) => (answerNow = resolve)));
-    s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '0' } }));
+    s.paycell.confirmThreeDSession.mockResolvedValue(passed);
     await arrive(bloc, RESULT);
     await ticks(bloc, 3);
     expect(s.paycell.confirmThreeDSession).toHaveBeenCalledTimes(1);
 
-    answerNow(answer(200, { threeDOperationResult: { threeDResult: '0' } }));
+    answerNow(passed);
     await ticks(bloc, 3);
     expect(kinds().filter((kind) => kind === 'CreditCartPaymentSuccsessState')).toHaveLength(1);
     expect(s.paycell.provision).toHaveBeenCalledTimes(1);
@@ -400,10 +516,13 @@ describe('payment at the door and Pluxee', () => {
     expect(first.kinds()).toEqual(['PayOnDeliveryProcessingState', 'PayOnDeliveryProcessingState', 'PayAtDeliverySuccsessState']);
     expect((first.last() as PayAtDeliverySuccsessState).orderCode).toBe('00250004');
 
-    s.orders.makePaymentAtDelivery.mockResolvedValue(answer(400, { errors: [] }));
-    const second = start();
-    await second.run(new PayOnDeliveryEvent('kapidaodemekredikarti'));
-    expect(second.message()).toBe('Beklenmeyen Hata');
+    for (const failed of [answer(400, { errors: [] }), answer(200, orderJson('')), answer(200, '<html>'), null]) {
+      s.orders.makePaymentAtDelivery.mockResolvedValue(failed);
+      const second = start();
+      await second.run(new PayOnDeliveryEvent('kapidaodemekredikarti'));
+      expect(second.kinds()).toEqual(['PayOnDeliveryProcessingState', 'PayOnDeliveryProcessingState', 'PaymentErrorState']);
+      expect(second.message()).toBe('Beklenmeyen Hata');
+    }
   });
 
   test.each([
@@ -412,6 +531,8 @@ describe('payment at the door and Pluxee', () => {
     ['an empty body', answer(200, ''), 'PaymentErrorState'],
     ['an error status', answer(400, { errors: [] }), 'PaymentErrorState'],
     ['no answer', null, 'PaymentErrorState'],
+    ['an order without a code', answer(200, orderJson('')), 'PaymentErrorState'],
+    ['a body that is no object', answer(200, 'OK'), 'PaymentErrorState'],
   ])('Pluxee answered with %s ends in %s', async (_case, response, kind) => {
     s.orders.makePaymentWithSodexo.mockResolvedValue(response);
     const card = new PaymentCard({ sodexoCard: new SodexoCard({ phoneNumber: '(+90) 532 123 4567', otpCode: '123456' }) });
@@ -431,6 +552,8 @@ describe('Metropol', () => {
     ['the card has no wallet', answer(200, { otpRefCode: 'MT1' }), answer(200, { responseCode: 0, wallets: [] }), 'sent', null],
     ['the wallet query is refused', answer(200, { otpRefCode: 'MT1' }), answer(200, { responseCode: 4, wallets }), 'sent', null],
     ['the answer has no reference', answer(200, { otpRefCode: '' }), answer(200, { responseCode: 0, wallets }), 'error', `${P}Hata kodu: mt1294`],
+    ['the answer is no object', answer(200, 'MT1'), answer(200, { responseCode: 0, wallets }), 'error', `${P}Hata kodu: mt1294`],
+    ['the wallet answer is unreadable', answer(200, { otpRefCode: 'MT1' }), answer(200, { responseCode: 'x', wallets: 3 }), 'sent', null],
   ])('%s', async (_case, sms, walletAnswer, outcome, detail) => {
     s.benefit.sendOtpMetropol.mockResolvedValue(sms);
     s.benefit.getMetropolWallets.mockResolvedValue(walletAnswer);
@@ -447,20 +570,29 @@ describe('Metropol', () => {
     }
   });
 
+  test('a number of the wrong length gets its message and sends nothing', async () => {
+    const { run, states } = start();
+    await run(new MetrepolSendSMSEvent('1234'));
+    expect(states).toEqual([new PaymentErrorState('Metropol kart numarası 16 haneli olmalıdır')]);
+    expect(s.benefit.sendOtpMetropol).not.toHaveBeenCalled();
+  });
+
   test.each([
-    ['paid', answer(200, { responseCode: '0', orderCode: '00250006' }), 'CreditCartPaymentSuccsessState'],
-    ['refused', answer(200, { responseCode: '5', responseText: 'x' }), 'PaymentErrorState'],
-    ['answered with an error list', answer(200, { errors: [] }), 'PaymentErrorState'],
-    ['answered without a response code', answer(200, { responseText: 'bekleniyor' }), 'PayWithBenefitCardProcessingState'],
-  ])('the payment %s', async (_case, response, kind) => {
+    ['paid', answer(200, { responseCode: '0', orderCode: '00250006' }), 'CreditCartPaymentSuccsessState', null],
+    ['refused', answer(200, { responseCode: '5', responseText: 'x' }), 'PaymentErrorState', `${P}Hata kodu: 0186`],
+    ['answered with an error list', answer(200, { errors: [] }), 'PaymentErrorState', 'Beklenmeyen Hata'],
+    ['answered without a response code', answer(200, { responseText: 'bekleniyor' }), 'PaymentErrorState', `${P}Hata kodu: 0186`],
+    ['paid without an order code', answer(200, { responseCode: '0' }), 'PaymentErrorState', `${P}Hata kodu: 0186`],
+    ['answered with a body that is no object', answer(200, '0'), 'PaymentErrorState', `${P}Hata kodu: 0186`],
+  ])('the payment %s', async (_case, response, kind, message) => {
     s.orders.makePaymentWithMetropol.mockResolvedValue(response);
     const card = new PaymentCard({
       metrepolCard: new MetrepolCard({ cardNo: '1234567812345678', otpCode: '123456', walletID: 3, productID: 12, metropolSmsResponseModel: new MetropolSmsResponseModel({ otpRefCode: 'MT1' }) }),
     });
     const { run, kinds, last } = start();
     await run(new PayWithMetropol(card));
-    expect(kinds()).toEqual(['PayWithBenefitCardProcessingState', 'PayWithBenefitCardProcessingState', ...(kind === 'PayWithBenefitCardProcessingState' ? [] : [kind])]);
-    if (_case === 'refused') expect((last() as PaymentErrorState).message).toBe(`${P}Hata kodu: 0186`);
+    expect(kinds()).toEqual(['PayWithBenefitCardProcessingState', 'PayWithBenefitCardProcessingState', kind]);
+    if (message !== null) expect((last() as PaymentErrorState).message).toBe(message);
     expect(s.orders.makePaymentWithMetropol.mock.calls[0][1].toJson()).toEqual({
       cartCode: CART, metropolCard: '1234567812345678', otpRefCode: 'MT1', otpSmsCode: '123456', walletId: 3, productId: 12,
     });
@@ -473,6 +605,8 @@ describe('Token Flex', () => {
     ['not sent', answer(200, { status: 2 }), `${P}Hata kodu: tf1294`],
     ['refused', answer(500, { status: 1 }), `${P}Hata kodu: tf1290`],
     ['answered without a body', answer(200, ''), `${P}Hata kodu: tf1290`],
+    ['sent without an approval code', answer(200, { status: 1, data: {} }), `${P}Hata kodu: tf1294`],
+    ['answered with a body that is no object', answer(200, 'sent'), `${P}Hata kodu: tf1294`],
   ])('the code request %s', async (_case, response, message) => {
     s.benefit.sendOtpTokenFlex.mockResolvedValue(response);
     const { run, states, last } = start();
@@ -495,9 +629,18 @@ describe('Token Flex', () => {
     expect(message()).toBe(`${P}Hata kodu: 0186Yetersiz bakiye`);
 
     s.orders.makePaymentWithTokenFlex.mockResolvedValue(answer(200, { responseCode: '0', orderCode: '00250007' }));
-    const paid = start();
-    await paid.run(new PayWithTokenFlex(card));
-    expect(paid.last()).toEqual(new CreditCartPaymentSuccsessState('00250007'));
+    const done = start();
+    await done.run(new PayWithTokenFlex(card));
+    expect(done.last()).toEqual(new CreditCartPaymentSuccsessState('00250007'));
+
+    // A refusal without a text, or an answer without a result, shows the step's own message.
+    for (const response of [answer(200, { responseCode: '7' }), answer(200, { responseText: 'x' }), answer(200, { responseCode: '0' })]) {
+      s.orders.makePaymentWithTokenFlex.mockResolvedValue(response);
+      const failed = start();
+      await failed.run(new PayWithTokenFlex(card));
+      expect(failed.kinds().slice(-1)).toEqual(['PaymentErrorState']);
+      expect(failed.message()).toBe(`${P}Hata kodu: 0186`);
+    }
   });
 });
 
@@ -538,6 +681,32 @@ describe('the meal-card pages', () => {
     await arrive(bloc, address);
     expect(webViewDouble.closeCount).toBe(1);
     expect(last()).toEqual(new PaymentErrorState(message));
+    expect(webViewDouble.urlListenerCount).toBe(0);
+  });
+
+  test.each([
+    ['no object', answer(200, '<html>')],
+    ['a code of the wrong kind', answer(200, { responseCode: 0 })],
+  ])('Setcard: a confirmation answered with %s ends the polling with 0186, and nothing is confirmed again', async (_case, response) => {
+    s.benefit.confirmPayment.mockResolvedValue(response);
+    const { bloc, run, message } = start();
+    await run(new PayWithSetCard());
+    await arrive(bloc, `${PAGES}/setCardExternalClose?responseCode=00&transactionid=SC1`);
+    await ticks(bloc, 1);
+    expect(message()).toBe(`${P}Hata kodu: 0186`);
+    await ticks(bloc, 4);
+    expect(s.benefit.confirmPayment).toHaveBeenCalledTimes(1);
+    expect(webViewDouble.urlListenerCount).toBe(0);
+  });
+
+  test('Multinet: a confirmation of "0" without an order code is no order', async () => {
+    s.benefit.confirmPayment.mockResolvedValue(answer(200, { responseCode: '0', orderCode: '' }));
+    const { bloc, run, message, kinds } = start();
+    await run(new PayWithMultinet());
+    await arrive(bloc, `${PAGES}/multiExternalClose?requestId=MN1`);
+    await ticks(bloc, 1);
+    expect(message()).toBe(`${P}Hata kodu: 0186`);
+    expect(kinds()).not.toContain('CreditCartPaymentSuccsessState');
   });
 
   test('Multinet: its page, then its values and type confirmed; a refused confirmation stops with 0186', async () => {
@@ -558,6 +727,10 @@ describe('the meal-card pages', () => {
   test.each([
     ['an empty sales page address', answer(200, { vposSalesUrl: '' })],
     ['an error status', answer(500, { vposSalesUrl: 'https://sales.example/' })],
+    ['a sales page in plain text', answer(200, { vposSalesUrl: 'http://sales.example/pay?id=1' })],
+    ['a script address', answer(200, { vposSalesUrl: 'javascript:alert(document.cookie)' })],
+    ['a data address', answer(200, { vposSalesUrl: 'data:text/html,<script>x()</script>' })],
+    ['a body that is no object', answer(200, 'https://sales.example/')],
   ])('Edenred started with %s opens no page', async (_case, response) => {
     s.benefit.startPaymentEdenred.mockResolvedValue(response);
     const { run, kinds, message } = start();
@@ -565,6 +738,13 @@ describe('the meal-card pages', () => {
     expect(kinds()).toEqual(['PaymentErrorState']);
     expect(message()).toBe('Beklenmeyen Hata, Lütfen daha sonra tekrar deneyiniz!');
     expect(webViewDouble.urlListenerCount).toBe(0);
+  });
+
+  test('Edenred: the stand-in\'s sales page on this machine opens in plain text', async () => {
+    s.benefit.startPaymentEdenred.mockResolvedValue(answer(200, { vposSalesUrl: 'http://127.0.0.1:8080/edenredSales.html', salesReferenceId: 'ED1' }));
+    const { run, last } = start();
+    await run(new PayWithEdenred());
+    expect(last()).toEqual(new EdenredExternalViewState('http://127.0.0.1:8080/edenredSales.html'));
   });
 
   test('Edenred: the sales page, then confirmations by its reference until the 150th tick times out', async () => {
@@ -601,5 +781,4 @@ test('the container reads the user and the cart anew for each flow', async () =>
   secureStoreDouble.values.set('current_card_code', '00001002');
   await run(new PayOnDeliveryEvent('kapidaodemekredikarti'));
   expect(s.orders.makePaymentAtDelivery.mock.calls.map((call) => call[0])).toEqual([CART, '00001002']);
-  expect(PaymentModeSelectedState).toBeDefined();
 });

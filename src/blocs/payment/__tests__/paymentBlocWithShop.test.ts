@@ -60,7 +60,7 @@ async function follow(pageUrl: string, label: string): Promise<string> {
 
 test('a new card to be stored: token, 3-D page, confirmation, provision, the order and the stored card', async () => {
   const { bloc, states, cartCode, read } = await setUp();
-  const card = new PaymentCard({ number: '5456165456165454', name: 'Mutfak Kartım', month: 12, year: 29, cvv: 123 });
+  const card = new PaymentCard({ number: '5456165456165454', name: 'Mutfak Kartım', month: '12', year: '39', cvv: '0123' });
 
   bloc.add(new PayWithCardEvent(card, true));
   await eventually(() => states.some((state) => state instanceof ThreeDSessionState));
@@ -70,6 +70,9 @@ test('a new card to be stored: token, 3-D page, confirmation, provision, the ord
   expect(shop.requests.filter((request) => request.body.includes('5456165456165454')).map((request) => request.path)).toEqual([
     '/paymentmanagement/rest/getCardTokenSecure',
   ]);
+  expect(JSON.parse(shop.requests.find((request) => request.path.endsWith('getCardTokenSecure'))!.body)).toMatchObject({ expireDateMonth: '12', expireDateYear: '39', cvcNo: '0123' });
+  // Once the token stands for the card, the app holds neither its number nor its code.
+  expect([card.number, card.cvv]).toEqual([null, null]);
 
   webViewDouble.arrive(await follow(page, 'Onayla'));
   await jest.advanceTimersByTimeAsync(5000);

@@ -11,13 +11,17 @@ test.each([
   ['another scheme', 'http://pay.zelvor.example/', false],
   ['another port', 'https://pay.zelvor.example:8443/', false],
   ['a data address', 'data:text/html,<p>setCardExternalClose</p>', false],
+  ['a script address', 'javascript:location="https://pay.zelvor.example/setCardExternalClose"', false],
+  ['the second configured host', 'https://card.zelvor.example/paymentmanagement/rest/threeDSecureResult', true],
 ])('%s: %s', (_case, address, expected) => {
-  expect(isOnOrigin(address, `${ORIGIN}/`)).toBe(expected);
+  expect(isOnOrigin(address, [`${ORIGIN}/`, 'https://card.zelvor.example'])).toBe(expected);
 });
 
-test('no configured origin accepts nothing', () => {
-  expect(isOnOrigin(`${ORIGIN}/x`, null)).toBe(false);
-  expect(isOnOrigin(`${ORIGIN}/x`, '')).toBe(false);
+test('no configured origin accepts nothing; a configured origin in plain text counts only on this machine', () => {
+  expect(isOnOrigin(`${ORIGIN}/x`, [null, undefined, ''])).toBe(false);
+  expect(isOnOrigin('http://pay.zelvor.example/x', ['http://pay.zelvor.example'])).toBe(false);
+  expect(isOnOrigin('http://127.0.0.1:8080/x', ['http://127.0.0.1:8080/'])).toBe(true);
+  expect(isOnOrigin('http://127.0.0.1:8081/x', ['http://127.0.0.1:8080/'])).toBe(false);
 });
 
 test('query values read as form values; a malformed escape stays as it came', () => {

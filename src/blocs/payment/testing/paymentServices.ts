@@ -7,6 +7,8 @@ import { secureStoreDouble } from '@/platform/testing/doubles';
 import { OrderRepository } from '@/repository/order/orderRepository';
 
 export const PAGES = 'https://pay.zelvor.example';
+/** The card-token host, where the 3-D result page lives. */
+export const CARD_HOST = 'https://card.zelvor.example';
 export const USER = '5321234567';
 export const CART = '00001001';
 
@@ -46,7 +48,7 @@ export function registerPaymentDoubles() {
     makePaymentWithTokenFlex: fn(),
   } satisfies Record<keyof OrderRepository, jest.Mock>;
   const settings = new SettingsStore();
-  settings.load({ paymentPagesOrigin: `${PAGES}/` });
+  settings.load({ paymentPagesOrigin: `${PAGES}/`, paycellHost: CARD_HOST });
   sl.reset();
   sl.registerLazySingleton(SettingsStore, () => settings);
   sl.registerLazySingleton(PaycellFacade, () => paycell as unknown as PaycellFacade);

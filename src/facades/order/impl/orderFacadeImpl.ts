@@ -18,6 +18,8 @@ export function slotWeekday(deliverySlotDate: string | null): string {
   return format(day, 'EEEE', { locale: tr });
 }
 
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 export class OrderFacadeImpl extends OrderFacade {
   private readonly orderRepository = sl.get(OrderRepository);
   private readonly logger = new Logger('OrderFacade');
@@ -25,13 +27,20 @@ export class OrderFacadeImpl extends OrderFacade {
   async getOrderForCode(orderCode: string, userId: string): Promise<SingleOrderModel | null> {
     const response = await this.orderRepository.getOrderForCode(orderCode, userId);
     if (response?.status !== 200) return null;
+    let order: SingleOrderModel;
     try {
-      const order = SingleOrderModel.fromJson(response.data);
-      order.slotTime = `${slotWeekday(order.deliverySlotDate)} ${order.slotTime}`;
-      return order;
+      order = SingleOrderModel.fromJson(response.data);
     } catch (error) {
-      this.logger.error(`order not readable: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.error(`order not readable: ${describe(error)}`);
       return null;
     }
+    // The weekday only decorates: an order without a readable slot date is shown as it came.
+    try {
+      const weekday = slotWeekday(order.deliverySlotDate);
+      order.slotTime = order.slotTime ? `${weekday} ${order.slotTime}` : weekday;
+    } catch (error) {
+      this.logger.error(`slot date not decorated: ${describe(error)}`);
+    }
+    return order;
   }
 }

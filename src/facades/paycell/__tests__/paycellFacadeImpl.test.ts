@@ -55,7 +55,7 @@ describe('the rest of the card wallet', () => {
   const USER = '5321234567';
   const T = '20261220070509042';
   const card = (init: Partial<PaymentCard> = {}) =>
-    new PaymentCard({ number: '5456165456165454', name: 'Ayşe Yılmaz', month: 3, year: 28, cvv: 45, savedCardId: 'pc-7001', ...init });
+    new PaymentCard({ number: '5456165456165454', name: 'Ayşe Yılmaz', month: '03', year: '28', cvv: '045', savedCardId: 'pc-7001', ...init });
 
   let cartCode: string;
 
@@ -98,7 +98,7 @@ describe('the rest of the card wallet', () => {
 
   test('a 3-D session of a typed card sends the token with the first six and last four digits, a stored card its id alone', async () => {
     const facade = new PaycellFacadeImpl();
-    await facade.getThreeDSesion('CT-1', card(), USER, T, cartCode);
+    await facade.getThreeDSesion({ cardToken: 'CT-1', binCode: '545616', maskedCCNumber: '******5454' }, USER, T, cartCode);
     expect(last()).toMatchObject({ path: wallet('getThreeDSession'), rawQuery: `cartCode=${cartCode}` });
     expect(JSON.parse(last().body)).toEqual({
       requestHeader: { applicationName: null, applicationPwd: null, clientIPAddress: null, transactionDateTime: T, transactionId: null },
@@ -114,9 +114,8 @@ describe('the rest of the card wallet', () => {
       maskedCCNumber: '******5454',
       transactionType: null,
     });
-    expect(last().body).not.toContain('5456165456165454');
 
-    await facade.getThreeDSesion(null, card(), USER, T, cartCode);
+    await facade.getThreeDSesion({ cardId: 'pc-7001' }, USER, T, cartCode);
     expect(JSON.parse(last().body)).toMatchObject({ cardToken: null, cardId: 'pc-7001', binCode: null, maskedCCNumber: null });
   });
 
@@ -139,11 +138,11 @@ describe('the rest of the card wallet', () => {
       settings.load({ paycellHost: host ?? undefined });
     };
 
+    // Month, year and security code go as typed: a leading zero is part of the code.
     test.each([
       [card(), '03', '28', '045'],
-      [card({ month: 12, year: 5, cvv: 1234 }), '12', '5', '1234'],
-      [card({ cvv: 7 }), '03', '28', '007'],
-    ])('goes to the card-token service alone, as JSON without a token; month %#', async (paymentCard, month, year, cvc) => {
+      [card({ month: '12', year: '31', cvv: '0123' }), '12', '31', '0123'],
+    ])('goes to the card-token service alone, as JSON without a token; card %#', async (paymentCard, month, year, cvc) => {
       withHost(shop.origin);
       const hash = (await new PaycellFacadeImpl().requestHash(T, USER))!.data as { text: string };
 

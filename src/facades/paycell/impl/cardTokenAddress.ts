@@ -1,4 +1,4 @@
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { secureOrigin } from '@/platform/inAppWebViewAddress';
 
 /**
  * The card-token endpoint on the configured host, or null when the host cannot carry card data:
@@ -6,11 +6,8 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
  */
 export function secureCardTokenUrl(host: string | null, path: string): string | null {
   if (!host) return null;
-  const match = /^(https?):\/\/([^/?#@]+)\/?$/i.exec(host.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].toLowerCase();
-  const hostname = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
-  if (scheme === 'http' && !LOOPBACK_HOSTS.has(hostname)) return null;
-  return `${scheme}://${authority}${path}`;
+  // A bare host: a path of its own would change where the card goes.
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#]+\/?$/i.test(host.trim())) return null;
+  const origin = secureOrigin(host);
+  return origin === null ? null : `${origin}${path}`;
 }

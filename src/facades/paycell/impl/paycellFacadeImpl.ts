@@ -3,7 +3,6 @@ import axios from 'axios';
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
 import type { PaymentCard } from '@/data/paymentCard';
-import { cardDigitsForBackend } from '@/functions/cardDigitsForBackend';
 import { DioClient, requestTimeoutMs, withQuery, type HttpResponse } from '@/interface/network/dioClient';
 import { sl } from '@/locator';
 import { Header } from '@/model/payment/header';
@@ -13,15 +12,13 @@ import { ThreeDSessionResultModel } from '@/model/payment/threeDSessionResultMod
 import { TokenSecureModel } from '@/model/payment/tokenSecureModel';
 import { Logger } from '@/platform/logger';
 
-import { PaycellFacade, type CardPaymentRequest } from '../paycellFacade';
+import { PaycellFacade, type CardPaymentRequest, type WalletCard } from '../paycellFacade';
 import { secureCardTokenUrl } from './cardTokenAddress';
 
 export const CARD_TOKEN_PATH = '/paymentmanagement/rest/getCardTokenSecure';
 export const CARD_TOKEN_APPLICATION = 'ZELVOR';
 
-const pad = (value: number | null, width: number) => (value === null || Number.isNaN(value) ? '' : String(value).padStart(width, '0'));
-
-/** The card-token body. */
+/** The card-token body: the month, year and security code go as typed. */
 export function tokenSecureModel(card: PaymentCard, hashData: string, transactionDateTime: string): TokenSecureModel {
   return new TokenSecureModel({
     header: new Header({
@@ -30,9 +27,9 @@ export function tokenSecureModel(card: PaymentCard, hashData: string, transactio
       transactionDateTime,
     }),
     creditCardNo: card.number,
-    expireDateMonth: pad(card.month, 2),
-    expireDateYear: pad(card.year, 1),
-    cvcNo: pad(card.cvv, 3),
+    expireDateMonth: card.month ?? '',
+    expireDateYear: card.year ?? '',
+    cvcNo: card.cvv ?? '',
     hashData,
   });
 }
@@ -82,20 +79,12 @@ export class PaycellFacadeImpl extends PaycellFacade {
     ]);
   }
 
-  getThreeDSesion(
-    cardToken: string | null,
-    paymentCard: PaymentCard,
-    userId: string,
-    transactionDateTime: string,
-    cartCode: string,
-  ): Promise<HttpResponse | null> {
+  getThreeDSesion(card: WalletCard, userId: string, transactionDateTime: string, cartCode: string): Promise<HttpResponse | null> {
     const body = new ThreeDRequestModel({
       requestHeader: new RequestHeader({ transactionDateTime }),
       amount: '',
       msisdn: userId,
-      ...(cardToken !== null
-        ? { cardToken, ...cardDigitsForBackend(paymentCard.number) }
-        : { cardId: paymentCard.savedCardId }),
+      ...card,
     });
     const url = withQuery(this.userUrl(userId, 'getThreeDSession'), [['cartCode', cartCode]]);
     return this.dio.post(url, JSON.stringify(body.toJson()));

@@ -12,6 +12,7 @@ import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { useRouteCloser } from '@/ui/widgets/common/useRouteCloser';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/common/SignInPrompt';
 
 import { AddressListWidget } from './AddressListWidget';
 import { openAddressForm } from './openAddressForm';
@@ -41,6 +42,7 @@ function AddSelectAddress() {
 
   let body: ReactElement;
   if (view.kind === 'failed') body = <LoadFailedView onRetry={() => bloc.add(new ListAddressEvent())} />;
+  else if (view.kind === 'signedOut') body = <SignInPrompt text={SESSION_ENDED_TEXT} />;
   else if (view.kind !== 'list') body = <FadingGrid />;
   else if ((view.list.addresses ?? []).length > 0) body = <AddressListWidget state={view.list} cart={view.list.cart} onAct={dismiss} />;
   else {

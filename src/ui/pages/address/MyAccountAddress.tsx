@@ -15,6 +15,7 @@ import { WarningIcon } from '@/ui/widgets/address/WarningIcon';
 import { AccountTopBar } from '@/ui/widgets/account/AccountTopBar';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/common/SignInPrompt';
 
 import { nameLine, NEW_ADDRESS } from './addressTexts';
 import { openAddressForm } from './openAddressForm';
@@ -83,6 +84,8 @@ function AddressBook() {
       {message && <InlineMessage text={message} />}
       {view.kind === 'failed' ? (
         <LoadFailedView onRetry={relist} />
+      ) : view.kind === 'signedOut' ? (
+        <SignInPrompt text={SESSION_ENDED_TEXT} />
       ) : view.kind === 'list' ? (
         <ScrollView contentContainerStyle={styles.list}>
           <Pressable

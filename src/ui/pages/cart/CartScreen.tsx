@@ -32,7 +32,7 @@ import { LiraSign } from '@/ui/widgets/cart/LiraSign';
 import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 import { twoDigitWhole, withoutLira } from '@/ui/widgets/cart/liraText';
 import { ShopLogoBand } from '@/ui/widgets/cart/ShopLogoBand';
-import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/cart/SignInPrompt';
+import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/common/SignInPrompt';
 
 import { CartLineRow } from './CartLineRow';
 import { VoucherSheet } from './VoucherSheet';

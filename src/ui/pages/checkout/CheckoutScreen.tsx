@@ -1,20 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import { CheckoutBloc } from '@/blocs/checkout/checkoutBloc';
 import { checkOutInitialEvent, checkoutChangeDeliveryEvent } from '@/blocs/checkout/checkoutEvent';
 import {
   CheckoutChangeDeliveryModeState,
-  CheckoutEdenredViewState,
   CheckoutErrorState,
   CheckoutMultiNetViewState,
-  CheckoutPaymentProcessingState,
   CheckoutReadState,
   CheckoutSetCartViewState,
-  type CheckoutState,
   CheckoutThreeDPaymentState,
   DeliverySlotsAvailableState,
   DeliverySlotsNotAvailableState,
@@ -23,6 +21,7 @@ import {
 import { DeliverySlotBloc } from '@/blocs/deliveryslot/deliverySlotBloc';
 import { SelectDeliverySlotHourProcessingState } from '@/blocs/deliveryslot/deliverySlotState';
 import { PaymentBloc } from '@/blocs/payment/paymentBloc';
+import { PaymentMessages } from '@/blocs/payment/paymentMessages';
 import { UpdateRegistredCard } from '@/blocs/payment/paymentEvent';
 import { Storage } from '@/config/storage/storage';
 import type { PaymentCard } from '@/data/paymentCard';
@@ -38,19 +37,22 @@ import { Logger } from '@/platform/logger';
 import { PaymentScreen } from '@/ui/pages/payment/PaymentScreen';
 import { CheckoutAddress } from '@/ui/widgets/address/CheckoutAddress';
 import { EmptyCheckoutAddress, LOADING_PROMPT } from '@/ui/widgets/address/EmptyCheckoutAddress';
-import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
+import { BackBlocked } from '@/ui/widgets/checkout/BackBlocked';
+import { type Body, bodyOf, LOADING, type WebPageState } from '@/ui/widgets/checkout/checkoutBody';
 import { CardTermsSheet } from '@/ui/widgets/checkout/CardTermsSheet';
 import { hideSnackBar, showErrorFlushBar, showNoSlotSnackBar } from '@/ui/widgets/checkout/checkoutBars';
 import { CheckoutAlternativeProductWidget } from '@/ui/widgets/checkout/CheckoutAlternativeProductWidget';
 import { CheckoutColors } from '@/ui/widgets/checkout/checkoutColors';
 import { CheckoutOrderNoteWidget } from '@/ui/widgets/checkout/CheckoutOrderNoteWidget';
-import { pressCompleteOrder } from '@/ui/widgets/checkout/completeOrderPress';
+import { isPaymentRunning, pressCompleteOrder } from '@/ui/widgets/checkout/completeOrderPress';
 import { ContractSheet } from '@/ui/widgets/checkout/ContractSheet';
 import { NoteController } from '@/ui/widgets/checkout/noteController';
 import type { ContractKind } from '@/ui/widgets/checkout/TermsConditionsWidget';
 import { TrackedFormKey } from '@/ui/widgets/checkout/trackedFormKey';
 import { useKeyboardVisible } from '@/ui/widgets/checkout/useKeyboardVisible';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
+import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { LiraSign } from '@/ui/widgets/cart/LiraSign';
 import { withoutLira } from '@/ui/widgets/cart/liraText';
 import { DeliverySlotWidget } from '@/ui/widgets/deliveryslot/DeliverySlotWidget';
@@ -62,20 +64,10 @@ export const CHECKOUT_MARKER = 'checkout';
 export const CART_MARKER = 'cart';
 export const SETCARD_USER_AGENT = 'User-Agent Mozilla/5.0 (Macintosh; Intel Mac OS X 10.15; rv:91.0) Gecko/20100101 Firefox/91.0';
 
+const CART_ROUTE = '/cart';
+const UNEXPECTED_PAYMENT_ERROR = PaymentMessages.unexpected;
+
 const log = new Logger('CheckoutScreen');
-
-/** The states the page's body is built from; the others leave the body as it is. */
-const BODY_STATES = [
-  CheckoutEdenredViewState,
-  CheckoutMultiNetViewState,
-  CheckoutSetCartViewState,
-  CheckoutThreeDPaymentState,
-  CheckoutPaymentProcessingState,
-  CheckoutReadState,
-  CheckoutChangeDeliveryModeState,
-] as const;
-
-const buildsBody = (state: CheckoutState) => BODY_STATES.some((kind) => state instanceof kind);
 
 /** What the page keeps from the checkout states it was built from. */
 interface CheckoutValues {
@@ -110,6 +102,7 @@ function writeMarker(marker: string): void {
 }
 
 function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
+  // The route's providers own these containers and close them when the page goes; the page closes none.
   const checkoutBloc = useBloc(CheckoutBloc);
   const paymentBloc = useBloc(PaymentBloc);
   const slotBloc = useBloc(DeliverySlotBloc);
@@ -117,6 +110,7 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
   const navigator = useAppNavigator();
   const overlays = useOverlays();
   const keyboardVisible = useKeyboardVisible();
+  const snackBars = useRef<FlashMessage>(null);
 
   const keys = useRef({ card: new TrackedFormKey(), sodexo: new FormKey(), metropol: new FormKey(), tokenFlex: new FormKey() }).current;
   const noteController = useRef(new NoteController()).current;
@@ -130,34 +124,65 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
     paycellCardList: null,
     paymentTypesModel: null,
   }).current;
-  const [body, setBody] = useState<CheckoutState>(() => checkoutBloc.state);
+  const [body, setBody] = useState<Body>(() => bodyOf(checkoutBloc.state) ?? LOADING);
   const [termsAccepted, setTermsAccepted] = useState(false);
+
+  // A press's payment runs from the press until a result, an error or a payment page; the ref
+  // holds it at once, so a second press in the same moment finds it.
+  const inFlight = useRef(false);
+  const [paying, setPaying] = useState(false);
+  const setInFlight = (value: boolean) => {
+    inFlight.current = value;
+    setPaying(value);
+  };
+  // A payment a press started, until it ends in an order or an error (a payment page comes between).
+  const attempt = useRef(false);
+  // The payment step is built anew after a payment that failed, whatever the renders in between.
+  const [stepBuild, setStepBuild] = useState(0);
+  // The payment type the payment step has shown as chosen since it was last built.
+  const chosenMethod = useRef<string | null>(null);
+  const placed = useRef(false);
+  const [placedCode, setPlacedCode] = useState<string | null>(null);
 
   // The payment step tells the checkout of every choice through this.
   const paymentChoice = useMemo(
-    () => ({ checkoutChangeDelivery: (paymentType: string) => checkoutBloc.add(new checkoutChangeDeliveryEvent(paymentType)) }),
+    () => ({
+      checkoutChangeDelivery: (paymentType: string) => {
+        chosenMethod.current = paymentType;
+        checkoutBloc.add(new checkoutChangeDeliveryEvent(paymentType));
+      },
+    }),
     [checkoutBloc],
   );
+  // A payment step built anew shows the stored type and no stored card as chosen.
+  const paymentStepStarts = () => {
+    chosenMethod.current = null;
+    paymentCard.savedCardId = null;
+    paymentCard.savedCard = null;
+  };
 
-  // Harmless when run twice: after the back arrow and again when the page goes.
-  const leave = useCallback(() => {
-    Keyboard.dismiss();
-    writeMarker(CART_MARKER);
-    inAppWebView.close();
-    void paymentBloc.close();
-    void checkoutBloc.close();
-  }, [paymentBloc, checkoutBloc]);
-
+  const asked = useRef(false);
   useEffect(() => {
     writeMarker(CHECKOUT_MARKER);
-    checkoutBloc.add(new checkOutInitialEvent());
-    return leave;
+    // Once, also when the effect runs twice.
+    if (!asked.current) {
+      asked.current = true;
+      checkoutBloc.add(new checkOutInitialEvent());
+    }
+    // The leaving steps; harmless when run more than once.
+    return () => {
+      Keyboard.dismiss();
+      // After an order the marker says so.
+      if (!placed.current) writeMarker(CART_MARKER);
+      inAppWebView.close();
+    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useBlocListener(checkoutBloc, (next) => {
-    if (buildsBody(next)) {
+    const nextBody = bodyOf(next);
+    if (nextBody) {
       if (next instanceof CheckoutReadState) {
         values.cart = next.cart;
         values.slotText = next.slotText;
@@ -172,21 +197,43 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
       } else if (next instanceof CheckoutChangeDeliveryModeState) {
         values.cart = next.cart;
       }
-      setBody(next);
+      if (nextBody.kind === 'web') setInFlight(false);
+      setBody(nextBody);
     }
-    if (next instanceof DeliverySlotsNotAvailableState) showNoSlotSnackBar();
-    else if (next instanceof CheckoutErrorState) showErrorFlushBar(next.message);
-    else if (next instanceof DeliverySlotsAvailableState) hideSnackBar();
-    else if (next instanceof OrderPlacedState && next.orderCode) {
-      // The address container stays open: the route closes it.
-      void checkoutBloc.close();
-      void paymentBloc.close();
-      void slotBloc.close();
-      navigator.pushNamed('/orderPlaced', next.orderCode);
+    if (next instanceof DeliverySlotsNotAvailableState) showNoSlotSnackBar(snackBars.current);
+    else if (next instanceof DeliverySlotsAvailableState) hideSnackBar(snackBars.current);
+    else if (next instanceof CheckoutErrorState) {
+      setInFlight(false);
+      if (attempt.current) {
+        attempt.current = false;
+        setStepBuild((build) => build + 1);
+      }
+      showErrorFlushBar(next.message);
+      // A payment's progress or page gives way to the steps; a first read that failed offers the read again.
+      setBody((current) => (current.kind === 'steps' ? current : { kind: values.cart ? 'steps' : 'failed' }));
+    } else if (next instanceof OrderPlacedState) {
+      setInFlight(false);
+      attempt.current = false;
+      if (!next.orderCode) {
+        showErrorFlushBar(UNEXPECTED_PAYMENT_ERROR);
+        return;
+      }
+      placed.current = true;
+      setPlacedCode(next.orderCode);
     }
   });
 
+  // The order-placed page takes the checkout's place, once going back is no longer refused:
+  // going back from it then leads to the cart.
+  useEffect(() => {
+    if (placedCode !== null && !paying) navigator.replaceNamed('/orderPlaced', placedCode);
+  }, [placedCode, paying, navigator]);
+
   const readCheckout = () => checkoutBloc.add(new checkOutInitialEvent(values.cart?.code ?? null));
+  const readAgain = () => {
+    setBody(LOADING);
+    checkoutBloc.add(new checkOutInitialEvent());
+  };
 
   const openCardTerms = () => {
     const id = overlays.openSheet(
@@ -211,24 +258,33 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
     pressCompleteOrder({
       isReady: values.isReady,
       termsAccepted,
+      method: chosenMethod.current ?? values.paymentType,
+      inFlight: inFlight.current || isPaymentRunning(paymentBloc.state),
       paymentCard,
       formKey: keys.card,
       payment: paymentBloc,
       checkout: checkoutBloc,
       showError: showErrorFlushBar,
       openCardTerms,
+      onPaying: () => {
+        attempt.current = true;
+        setInFlight(true);
+      },
     });
 
+  // Back to the cart the checkout was opened from, never a second cart over this page.
   const back = () => {
-    inAppWebView.close();
-    void checkoutBloc.close();
-    void paymentBloc.close();
-    navigator.pushNamed('/cart');
-    leave();
+    if (inFlight.current) return;
+    const entries = navigator.entries();
+    if (entries[entries.length - 2]?.name === CART_ROUTE) navigator.pop();
+    else navigator.replaceNamed(CART_ROUTE);
   };
 
+  // The payment container closes its page; the payment's result follows.
+  const closeWebPage = () => setBody(LOADING);
+
   let content: ReactNode;
-  if ((body instanceof CheckoutReadState || body instanceof CheckoutChangeDeliveryModeState) && values.cart) {
+  if (body.kind === 'steps' && values.cart) {
     const cart = values.cart;
     content = (
       <View style={styles.body}>
@@ -244,19 +300,20 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
           {!cart.deliveryAddress || !hasDeliveryTime(cart) ? (
             <EmptyCheckoutAddress cart={cart} step="3" text="Ödeme Bilgisi Giriniz" onReadCheckout={readCheckout} renderPaymentStep={() => <PaymentScreen />} />
           ) : (
-            <PaymentScreen
-              key="payment-step"
-              formKey={keys.card}
-              formKeySodexo={keys.sodexo}
-              formKeyMetropol={keys.metropol}
-              formKeyTokenFlex={keys.tokenFlex}
-              paymentCard={paymentCard}
-              paymentType={values.paymentType}
-              checkoutBloc={paymentChoice}
-              terms={values.termsTR}
-              paycellCardList={values.paycellCardList}
-              paymentTypesModel={values.paymentTypesModel}
-            />
+            <FreshPaymentStep key={`payment-step-${stepBuild}`} onStart={paymentStepStarts}>
+              <PaymentScreen
+                formKey={keys.card}
+                formKeySodexo={keys.sodexo}
+                formKeyMetropol={keys.metropol}
+                formKeyTokenFlex={keys.tokenFlex}
+                paymentCard={paymentCard}
+                paymentType={values.paymentType}
+                checkoutBloc={paymentChoice}
+                terms={values.termsTR}
+                paycellCardList={values.paycellCardList}
+                paymentTypesModel={values.paymentTypesModel}
+              />
+            </FreshPaymentStep>
           )}
           <View style={styles.tiles}>
             <View style={styles.alternative}>
@@ -271,6 +328,7 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
           <Summary
             cart={cart}
             canComplete={values.isReady && termsAccepted}
+            paying={paying}
             termsAccepted={termsAccepted}
             onTermsAcceptedChange={setTermsAccepted}
             onOpenContract={openContract}
@@ -279,14 +337,10 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
         )}
       </View>
     );
-  } else if (body instanceof CheckoutThreeDPaymentState) {
-    content = <WebPage url={body.url} title="3D ile odeme" hiddenUntilLoaded />;
-  } else if (body instanceof CheckoutSetCartViewState) {
-    content = <WebPage url={body.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} />;
-  } else if (body instanceof CheckoutMultiNetViewState) {
-    content = <WebPage url={body.url} title="Ödeme" />;
-  } else if (body instanceof CheckoutEdenredViewState) {
-    content = <WebPage url={body.url} title={body.url} />;
+  } else if (body.kind === 'web') {
+    content = webPageOf(body.state, closeWebPage);
+  } else if (body.kind === 'failed') {
+    content = <LoadFailedView onRetry={readAgain} testID="checkout-failed" />;
   } else {
     content = (
       <View style={styles.centred}>
@@ -297,14 +351,37 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
 
   return (
     <View style={styles.page} testID="checkout-page">
+      <BackBlocked when={paying} />
       <View style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={back} hitSlop={8} testID="checkout-back">
-          <MaterialIcons name="arrow-back" size={24} color={CheckoutColors.black} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          accessibilityState={{ disabled: paying }}
+          onPress={back}
+          hitSlop={8}
+          testID="checkout-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={paying ? CheckoutColors.disabledGrey : CheckoutColors.black} />
         </Pressable>
       </View>
       <FocusReleaser>{content}</FocusReleaser>
+      <FlashMessage ref={snackBars} canRegisterAsDefault={false} position="bottom" />
     </View>
   );
+}
+
+/** The payment step's holder: each time the step is built anew the page forgets the old choice first. */
+function FreshPaymentStep({ onStart, children }: { onStart: () => void; children: ReactNode }) {
+  // Before the step's first build, which reads the holder.
+  useState(onStart);
+  return <>{children}</>;
+}
+
+function webPageOf(state: WebPageState, onClose: () => void): ReactNode {
+  if (state instanceof CheckoutThreeDPaymentState) return <WebPage url={state.url} title="3D ile odeme" hiddenUntilLoaded localStorage={false} onClose={onClose} />;
+  if (state instanceof CheckoutSetCartViewState) return <WebPage url={state.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} onClose={onClose} />;
+  if (state instanceof CheckoutMultiNetViewState) return <WebPage url={state.url} title="Ödeme" onClose={onClose} />;
+  return <WebPage url={state.url} title={state.url} onClose={onClose} />;
 }
 
 /** A tap outside the fields takes the focus off them; the browser does that by itself. */
@@ -329,10 +406,10 @@ function TimeStep({ cart, slotText, slotBloc, onReadCheckout }: { cart: Cart; sl
   return <DeliverySlotWidget cart={cart} slotText={slotText} />;
 }
 
-function WebPage({ url, title, userAgent, hiddenUntilLoaded = false }: { url: string; title: string; userAgent?: string; hiddenUntilLoaded?: boolean }) {
+function WebPage({ url, title, ...page }: { url: string; title: string; userAgent?: string; hiddenUntilLoaded?: boolean; localStorage?: boolean; onClose: () => void }) {
   return (
     <View style={styles.fill} testID="checkout-web-page">
-      <InAppWebViewScaffold url={url} title={title} userAgent={userAgent} hiddenUntilLoaded={hiddenUntilLoaded} />
+      <InAppWebViewScaffold url={url} title={title} {...page} />
       <View style={styles.webLine} />
     </View>
   );
@@ -341,13 +418,15 @@ function WebPage({ url, title, userAgent, hiddenUntilLoaded = false }: { url: st
 interface SummaryProps {
   cart: Cart;
   canComplete: boolean;
+  /** A payment sent by a press runs: the button shows its progress. */
+  paying: boolean;
   termsAccepted: boolean;
   onTermsAcceptedChange: (value: boolean) => void;
   onOpenContract: (kind: ContractKind) => void;
   onComplete: () => void;
 }
 
-function Summary({ cart, canComplete, termsAccepted, onTermsAcceptedChange, onOpenContract, onComplete }: SummaryProps) {
+function Summary({ cart, canComplete, paying, termsAccepted, onTermsAcceptedChange, onOpenContract, onComplete }: SummaryProps) {
   const { width } = useWindowDimensions();
   const delivery = cart.deliveryCost;
   return (
@@ -382,15 +461,21 @@ function Summary({ cart, canComplete, termsAccepted, onTermsAcceptedChange, onOp
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canComplete }}
+        accessibilityState={{ disabled: !canComplete || paying, busy: paying }}
         onPress={onComplete}
         style={[styles.complete, { backgroundColor: canComplete ? CheckoutColors.green : CheckoutColors.disabledGrey }]}
         testID="complete-order"
       >
         <AppText style={styles.completeLabel}>Siparisi Tamamla</AppText>
         <View style={[styles.completeTotal, { width: width / 4 }]}>
-          <LiraSign size={14} color={CheckoutColors.white} />
-          <AppText style={styles.completeAmount}>{withoutLira(cart.totalPrice?.formattedValue)}</AppText>
+          {paying ? (
+            <ActivityIndicator color={CheckoutColors.white} testID="complete-order-progress" />
+          ) : (
+            <>
+              <LiraSign size={14} color={CheckoutColors.white} />
+              <AppText style={styles.completeAmount}>{withoutLira(cart.totalPrice?.formattedValue)}</AppText>
+            </>
+          )}
         </View>
       </Pressable>
     </View>

@@ -1,12 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OrderBloc } from '@/blocs/order/orderBloc';
 import { ReadOrderEvent, RepeatOrdersEvent } from '@/blocs/order/orderEvent';
-import { OrderReadSuccsessState, type OrderState, RepeatOrdersFinishedState } from '@/blocs/order/orderState';
+import {
+  OrderReadSuccsessState,
+  type OrderState,
+  ProcessingOrderState,
+  RepeatOrderEmptyState,
+  RepeatOrderErrorState,
+  RepeatOrderProcessingState,
+  RepeatOrdersFinishedState,
+} from '@/blocs/order/orderState';
 import { ZelvorFunctions } from '@/functions/zelvorFunctions';
 import type { DeliveryCost } from '@/model/cart/deliveryCost';
 import type { Order } from '@/model/order/order';
@@ -15,10 +23,12 @@ import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LOAD_FAILED_TEXT, LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { argbToCss } from '@/ui/widgets/common/hexColor';
 import { LiraSign } from '@/ui/widgets/cart/LiraSign';
 import { withoutLira } from '@/ui/widgets/cart/liraText';
 import { OrderColors } from '@/ui/widgets/order/orderColors';
+import { toKurus } from '@/ui/widgets/order/orderAmounts';
 import { formatOrderDay } from '@/ui/widgets/order/orderDate';
 import { OrderLine } from '@/ui/widgets/order/OrderLine';
 import { OrderPageHeader } from '@/ui/widgets/order/OrderPageHeader';
@@ -26,13 +36,15 @@ import { paymentLabelOf } from '@/ui/widgets/order/paymentLabel';
 import { RippleSpinner } from '@/ui/widgets/payment/RippleSpinner';
 
 export const REORDER_DONE = 'Sepet Başarı ile oluşturuldu';
+export const REORDER_NOTHING_ADDED = 'Bu siparişteki ürünlerin hiçbiri sepete eklenemedi.';
 
 export function reorderQuestion(code: string | null): string {
   return `${code ?? ''} nolu siparişi yeniden oluşturmak üzereşiniz, bu işlem ile birlikte sepetiniz silinip yerine bu siparişte ki ürünler eklenecektir.Devam etmek icin onaylayınız `;
 }
 
 const statusColors = new ZelvorFunctions();
-const rebuildOn = (_previous: OrderState, next: OrderState) => next instanceof OrderReadSuccsessState;
+// The route's own list is ignored; a read again after a failure shows its progress.
+const rebuildOn = (_previous: OrderState, next: OrderState) => next instanceof OrderReadSuccsessState || next instanceof ProcessingOrderState;
 
 /** A past order in full, with the way to put its products into the cart again. */
 export function OrderDetailScreen({ order }: { order: Order }) {
@@ -49,13 +61,26 @@ function OrderDetail({ order }: { order: Order }) {
   const overlays = useOverlays();
   const state = useBlocState(orderBloc, rebuildOn);
 
+  const readOrder = () => orderBloc.add(new ReadOrderEvent(order.code ?? ''));
   useEffect(() => {
-    orderBloc.add(new ReadOrderEvent(order.code ?? ''));
+    readOrder();
     // Read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One reorder at a time: a second press while one runs asks nothing.
+  const [reordering, setReordering] = useState(false);
+
+  const tell = (icon: ReactNode, text: string, testID: string) => {
+    const id = overlays.openDialog(() => <Dialog icon={icon} text={text} buttons={[{ label: 'Kapat', onPress: () => overlays.close(id) }]} />, { testID });
+  };
+  const warningIcon = <MaterialIcons name="warning" size={40} color={OrderColors.red} />;
+
   useBlocListener(orderBloc, (next) => {
+    if (next instanceof RepeatOrderProcessingState) setReordering(true);
+    if (next instanceof RepeatOrdersFinishedState || next instanceof RepeatOrderEmptyState || next instanceof RepeatOrderErrorState) setReordering(false);
+    if (next instanceof RepeatOrderErrorState) tell(warningIcon, LOAD_FAILED_TEXT, 'reorder-failed-dialog');
+    if (next instanceof RepeatOrderEmptyState) tell(warningIcon, REORDER_NOTHING_ADDED, 'reorder-empty-dialog');
     if (!(next instanceof RepeatOrdersFinishedState)) return;
     const id = overlays.openDialog(
       () => (
@@ -74,18 +99,22 @@ function OrderDetail({ order }: { order: Order }) {
   });
 
   const askReorder = (read: SingleOrderModel) => {
+    if (reordering) return;
     const id = overlays.openDialog(
       () => (
         <Dialog
-          icon={<MaterialIcons name="warning" size={40} color={OrderColors.red} />}
+          icon={warningIcon}
           text={reorderQuestion(order.code)}
           buttons={[
             { label: 'Kapat', onPress: () => overlays.close(id) },
             {
               label: 'Onayla',
               onPress: () => {
-                orderBloc.add(new RepeatOrdersEvent(read.code ?? ''));
+                // Closed first, so a second tap finds no button.
+                if (!overlays.isOpen(id)) return;
                 overlays.close(id);
+                setReordering(true);
+                orderBloc.add(new RepeatOrdersEvent(read.code ?? ''));
               },
             },
           ]}
@@ -99,7 +128,11 @@ function OrderDetail({ order }: { order: Order }) {
     <View style={styles.page}>
       <OrderPageHeader title={`Siparis No: ${order.code ?? ''}`} height={120} onBack={() => navigator.pushNamed('/orderHistory')} />
       {state instanceof OrderReadSuccsessState ? (
-        state.order && <OrderContent listed={order} read={state.order} onReorder={() => askReorder(state.order as SingleOrderModel)} />
+        state.order ? (
+          <OrderContent listed={order} read={state.order} reordering={reordering} onReorder={() => askReorder(state.order as SingleOrderModel)} />
+        ) : (
+          <LoadFailedView onRetry={readOrder} />
+        )
       ) : (
         <View style={styles.centred}>
           <RippleSpinner color={OrderColors.darkBlue} size={100} />
@@ -109,9 +142,16 @@ function OrderDetail({ order }: { order: Order }) {
   );
 }
 
-function OrderContent({ listed, read, onReorder }: { listed: Order; read: SingleOrderModel; onReorder: () => void }) {
+interface OrderContentProps {
+  listed: Order;
+  read: SingleOrderModel;
+  reordering: boolean;
+  onReorder: () => void;
+}
+
+function OrderContent({ listed, read, reordering, onReorder }: OrderContentProps) {
   const address = read.deliveryAddress;
-  const statusColor = statusColors.getTextColorForStatus(read.statusDisplay);
+  const statusColor = statusColors.getTextColorForStatus(read.status);
   // Worked out anew on every build, so a rebuild shows the same label.
   const label = paymentLabelOf(read.paymentInfo);
   const delivery = read.deliveryCost;
@@ -120,8 +160,14 @@ function OrderContent({ listed, read, onReorder }: { listed: Order; read: Single
   return (
     <ScrollView contentContainerStyle={styles.content} testID="order-detail">
       <AppText style={[styles.status, statusColor !== null && { color: argbToCss(statusColor) }]}>{read.statusDisplay ?? ''}</AppText>
-      <Pressable accessibilityRole="button" onPress={onReorder} style={styles.reorder} testID="reorder-button">
-        <MaterialIcons name="refresh" size={20} color={OrderColors.white} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: reordering, disabled: reordering }}
+        onPress={onReorder}
+        style={styles.reorder}
+        testID="reorder-button"
+      >
+        {reordering ? <ActivityIndicator size="small" color={OrderColors.white} /> : <MaterialIcons name="refresh" size={20} color={OrderColors.white} />}
         <AppText style={styles.reorderLabel}>Siparişimi Tekrarla </AppText>
       </Pressable>
       <AppText style={styles.heading}>Ürünler</AppText>
@@ -153,7 +199,7 @@ function OrderContent({ listed, read, onReorder }: { listed: Order; read: Single
       <View style={styles.totals}>
         <TotalRow label="Ürün Toplamı" text={read.totalBeforeDiscounts?.formattedValue ?? ''} />
         <TotalRow label="Teslimat Ücreti" text={isFree(delivery) ? 'Ücretsiz' : (delivery?.formattedValue ?? '')} />
-        {discounts !== null && discounts.value > 0 && <TotalRow label="Ürün Indirimi" text={discounts.formattedValue ?? ''} />}
+        {discounts !== null && toKurus(discounts.value) > 0 && <TotalRow label="Ürün Indirimi" text={discounts.formattedValue ?? ''} />}
         <TotalRow label="Ödenen Tutar" text={read.totalPrice?.formattedValue ?? ''} />
       </View>
     </ScrollView>
@@ -161,7 +207,7 @@ function OrderContent({ listed, read, onReorder }: { listed: Order; read: Single
 }
 
 function isFree(cost: DeliveryCost | null): boolean {
-  return cost === null || cost.value === 0;
+  return cost === null || toKurus(cost.value) === 0;
 }
 
 function InfoBlock({ icon, children }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; children: ReactNode }) {

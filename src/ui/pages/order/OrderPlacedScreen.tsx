@@ -3,11 +3,13 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { OrderBloc } from '@/blocs/order/orderBloc';
 import { ReadOrderEvent } from '@/blocs/order/orderEvent';
-import { OrderReadSuccsessState, type OrderState } from '@/blocs/order/orderState';
+import { OrderReadSuccsessState, type OrderState, ProcessingOrderState } from '@/blocs/order/orderState';
 import type { SingleOrderModel } from '@/model/order/singleOrderModel';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { BlocProvider, blocProvider, useBloc, useBlocState } from '@/platform/blocReact';
+import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { OrderColors } from '@/ui/widgets/order/orderColors';
 import { OrderLine } from '@/ui/widgets/order/OrderLine';
 import { OrderPageHeader } from '@/ui/widgets/order/OrderPageHeader';
@@ -20,7 +22,7 @@ export function linesBoxHeight(lines: number, screenHeight: number): number {
   return lines > 3 ? screenHeight / 2 : LINE_BOX * lines;
 }
 
-const rebuildOn = (_previous: OrderState, next: OrderState) => next instanceof OrderReadSuccsessState;
+const rebuildOn = (_previous: OrderState, next: OrderState) => next instanceof OrderReadSuccsessState || next instanceof ProcessingOrderState;
 
 /** The confirmation of the order just placed, with its lines; the page reads the order itself. */
 export function OrderPlacedScreen({ orderCode }: { orderCode: string }) {
@@ -43,31 +45,51 @@ export function OrderPlacedScreen({ orderCode }: { orderCode: string }) {
   );
 }
 
+/** The order is placed whatever its read gives: the confirmation, the number and the ways on always show. */
 function OrderPlaced({ orderCode }: { orderCode: string }) {
   const navigator = useAppNavigator();
-  const state = useBlocState(useBloc(OrderBloc), rebuildOn);
+  const orderBloc = useBloc(OrderBloc);
+  const state = useBlocState(orderBloc, rebuildOn);
   const home = () => navigator.pushNamed('/');
   return (
     <View style={styles.page}>
       <OrderPageHeader title="Siparisiniz" height={110} onBack={home} />
-      {state instanceof OrderReadSuccsessState && state.order && <Confirmation orderCode={orderCode} order={state.order} />}
+      <ScrollView contentContainerStyle={styles.content} testID="order-placed">
+        <View style={styles.mark}>
+          <MaterialIcons name="check" size={56} color={OrderColors.white} />
+        </View>
+        <AppText style={styles.congrats}>{ORDER_PLACED_TEXT}</AppText>
+        <AppText style={styles.code}>{`Siparis Numaraniz: ${orderCode}`}</AppText>
+        <View style={styles.divider} />
+        <AppText style={styles.mail}> Sipariş detayı mail olarak adresinize gönderilmiştir.</AppText>
+        {state instanceof OrderReadSuccsessState ? (
+          state.order ? (
+            <Lines order={state.order} />
+          ) : (
+            <LoadFailedView onRetry={() => orderBloc.add(new ReadOrderEvent(orderCode))} style={styles.failed} />
+          )
+        ) : (
+          <View style={styles.linesLoading}>
+            <LoadingIndicator color={OrderColors.darkBlue} testID="order-lines-loading" />
+          </View>
+        )}
+        <View style={styles.divider} />
+        <Pressable accessibilityRole="button" onPress={() => navigator.pushNamed('/orderHistory')} style={[styles.button, styles.where]}>
+          <AppText style={styles.buttonLabel}>Siparişim Nerede ?</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={home} style={[styles.button, styles.continue]}>
+          <AppText style={styles.buttonLabel}>Alisverise Devam et </AppText>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
 
-function Confirmation({ orderCode, order }: { orderCode: string; order: SingleOrderModel }) {
-  const navigator = useAppNavigator();
+function Lines({ order }: { order: SingleOrderModel }) {
   const { height } = useWindowDimensions();
   const entries = order.entries ?? [];
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="order-placed">
-      <View style={styles.mark}>
-        <MaterialIcons name="check" size={56} color={OrderColors.white} />
-      </View>
-      <AppText style={styles.congrats}>{ORDER_PLACED_TEXT}</AppText>
-      <AppText style={styles.code}>{`Siparis Numaraniz: ${orderCode}`}</AppText>
-      <View style={styles.divider} />
-      <AppText style={styles.mail}> Sipariş detayı mail olarak adresinize gönderilmiştir.</AppText>
+    <>
       <AppText style={styles.heading}>{`Ürünler (${entries.length})`}</AppText>
       <View style={{ height: linesBoxHeight(entries.length, height) }} testID="order-lines-box">
         <ScrollView nestedScrollEnabled>
@@ -76,14 +98,7 @@ function Confirmation({ orderCode, order }: { orderCode: string; order: SingleOr
           ))}
         </ScrollView>
       </View>
-      <View style={styles.divider} />
-      <Pressable accessibilityRole="button" onPress={() => navigator.pushNamed('/orderHistory')} style={[styles.button, styles.where]}>
-        <AppText style={styles.buttonLabel}>Siparişim Nerede ?</AppText>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => navigator.pushNamed('/')} style={[styles.button, styles.continue]}>
-        <AppText style={styles.buttonLabel}>Alisverise Devam et </AppText>
-      </Pressable>
-    </ScrollView>
+    </>
   );
 }
 
@@ -102,6 +117,8 @@ const styles = StyleSheet.create({
   congrats: { marginTop: 12, textAlign: 'center', fontSize: 16, fontWeight: '700', color: OrderColors.green },
   code: { marginTop: 6, textAlign: 'center', fontSize: 14, color: OrderColors.green },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10, backgroundColor: OrderColors.border },
+  linesLoading: { height: 90, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 0, paddingVertical: 12 },
   mail: { fontSize: 13, color: OrderColors.text, textAlign: 'center' },
   heading: { marginTop: 12, marginBottom: 6, fontSize: 14, fontWeight: '700', color: OrderColors.text },
   button: { height: 45, marginHorizontal: 4, marginVertical: 5, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

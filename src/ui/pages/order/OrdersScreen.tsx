@@ -3,11 +3,12 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollVie
 
 import { OrderBloc } from '@/blocs/order/orderBloc';
 import { FilterOrdersEvent, ListOrdersEvent } from '@/blocs/order/orderEvent';
-import { FilterOrderState, ListOrdersState, type OrderState, TokenExpiredState } from '@/blocs/order/orderState';
+import { FilterOrderState, ListOrdersErrorState, ListOrdersState, type OrderState, TokenExpiredState } from '@/blocs/order/orderState';
 import type { Order } from '@/model/order/order';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
 import { AppText } from '@/ui/widgets/common/AppText';
+import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';
 import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 import { OrderCard } from '@/ui/widgets/order/OrderCard';
 import { OrderColors } from '@/ui/widgets/order/orderColors';
@@ -57,12 +58,19 @@ export function OrdersScreen({ backRoute }: { backRoute?: string | null }) {
     if (orderBloc.state instanceof TokenExpiredState) openSignIn(orderBloc.state);
   });
 
+  // The list last asked for (the route asks for all orders); a retry asks for it again.
+  const listed = useRef<0 | 1>(0);
+  const askFor = (index: 0 | 1) => {
+    listed.current = index;
+    orderBloc.add(index === 0 ? new ListOrdersEvent() : new FilterOrdersEvent(CANCELLED_STATUS));
+  };
+
   // A tap on the other tab loads its list; a swipe only shows the other page.
-  const tapTab = (index: number) => {
+  const tapTab = (index: 0 | 1) => {
     if (index === tab) return;
     setTab(index);
     pager.current?.scrollTo({ x: index * width, animated: true });
-    orderBloc.add(index === 0 ? new ListOrdersEvent() : new FilterOrdersEvent(CANCELLED_STATUS));
+    askFor(index);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
@@ -89,14 +97,16 @@ export function OrdersScreen({ backRoute }: { backRoute?: string | null }) {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === index }}
-            onPress={() => tapTab(index)}
+            onPress={() => tapTab(index === 0 ? 0 : 1)}
             style={[styles.tab, tab === index && styles.tabSelected]}
           >
             <AppText style={styles.tabLabel}>{label}</AppText>
           </Pressable>
         ))}
       </View>
-      {orders === null ? (
+      {state instanceof ListOrdersErrorState ? (
+        <LoadFailedView onRetry={() => askFor(listed.current)} testID="orders-failed" />
+      ) : orders === null ? (
         <View style={styles.centred}>
           <LoadingIndicator color={OrderColors.darkBlue} size="large" testID="orders-loading" />
         </View>

@@ -98,7 +98,7 @@ function PaymentStep(props: PaymentStepProps) {
   }
   const [tab, setTab] = useState(() => firstTabFor(paymentType));
   const [saveCardBox, setSaveCardBox] = useState(false);
-  const [chosenWallet, setChosenWallet] = useState<number | null>(null);
+  const [chosenWallet, setChosenWallet] = useState<string | null>(null);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const choice = useRef<string | null>(null);
   const chosenCardId = useRef<string | null>(null);
@@ -216,6 +216,8 @@ function PaymentStep(props: PaymentStepProps) {
           formKeyMetropol={props.formKeyMetropol ?? ownKeys.current.metropol}
           chosenWallet={chosenWallet}
           onChooseWallet={setChosenWallet}
+          // A Pluxee code saved in its sheet makes the tile the choice: drawn again, it shows so.
+          onSheetClosed={rebuild}
           onMetropolSheetClosed={() => {
             askFor(PaymentTypeCodes.metropol);
             rebuild();

@@ -23,7 +23,7 @@ import { CartColors } from '@/ui/widgets/cart/cartColors';
 import { ConfirmDialog } from '@/ui/widgets/cart/ConfirmDialog';
 import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 import { ShopLogoBand } from '@/ui/widgets/cart/ShopLogoBand';
-import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/cart/SignInPrompt';
+import { SESSION_ENDED_TEXT, SignInPrompt } from '@/ui/widgets/common/SignInPrompt';
 import { WishListProductSheet } from '@/ui/widgets/wishlist/WishListProductSheet';
 import { WishListTile } from '@/ui/widgets/wishlist/WishListTile';
 

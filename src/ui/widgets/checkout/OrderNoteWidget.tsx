@@ -24,8 +24,11 @@ export function OrderNoteWidget({ controller, cartCode }: { controller: NoteCont
   // Decided when the sheet opens.
   const [offersBell] = useState(() => !controller.text.includes(DOOR_BELL));
 
+  const withBell = `${text} ${DOOR_BELL} `;
+  // The note never grows past its limit: a note too long for the text keeps what was typed.
+  const bellFits = withBell.length <= NOTE_MAX_LENGTH;
   const addBell = () => {
-    if (!controller.text.includes(DOOR_BELL)) controller.text = `${controller.text} ${DOOR_BELL} `;
+    if (!text.includes(DOOR_BELL) && bellFits) controller.text = withBell;
   };
 
   const save = () => {
@@ -45,8 +48,8 @@ export function OrderNoteWidget({ controller, cartCode }: { controller: NoteCont
       {offersBell && (
         <View style={styles.chip}>
           <AppText style={styles.chipLabel}>{`${DOOR_BELL} `}</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zili Çalma ekle" onPress={addBell} hitSlop={6}>
-            <MaterialIcons name="add" size={18} color={CheckoutColors.darkBlue} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Zili Çalma ekle" accessibilityState={{ disabled: !bellFits }} onPress={addBell} hitSlop={6}>
+            <MaterialIcons name="add" size={18} color={bellFits ? CheckoutColors.darkBlue : CheckoutColors.grey} />
           </Pressable>
         </View>
       )}

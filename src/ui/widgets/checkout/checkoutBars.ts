@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { hideMessage, showMessage } from 'react-native-flash-message';
+import type FlashMessage from 'react-native-flash-message';
+import { showMessage } from 'react-native-flash-message';
 
 import { CheckoutColors } from './checkoutColors';
 
@@ -25,9 +26,12 @@ export function showErrorFlushBar(message: string | null | undefined): void {
   });
 }
 
-/** The red bar floating at the bottom for 2 seconds when no slot fits the chosen address. */
-export function showNoSlotSnackBar(): void {
-  showMessage({
+/**
+ * The red bar floating at the bottom for 2 seconds when no slot fits the chosen address. It has a
+ * host of its own on the checkout page, so hiding it never hides another bar shown since.
+ */
+export function showNoSlotSnackBar(host: FlashMessage | null): void {
+  host?.showMessage({
     message: NO_SLOT_FOR_ADDRESS,
     position: 'bottom',
     floating: true,
@@ -37,6 +41,6 @@ export function showNoSlotSnackBar(): void {
   });
 }
 
-export function hideSnackBar(): void {
-  hideMessage();
+export function hideSnackBar(host: FlashMessage | null): void {
+  host?.hideMessage();
 }

@@ -14,8 +14,9 @@ import {
 } from '@/blocs/payment/paymentEvent';
 import {
   PaycellProcessingState,
-  PaymentModeSelectedState,
   type PaymentState,
+  PayOnDeliveryProcessingState,
+  PayWithBenefitCardProcessingState,
   ThreeDSessionState,
 } from '@/blocs/payment/paymentState';
 import type { PaymentCard } from '@/data/paymentCard';
@@ -29,13 +30,20 @@ export const NO_VALID_PAYMENT = 'Lütfen geçerli bir ödeme yöntemi seçin';
 export interface CompletePress {
   readonly isReady: boolean;
   readonly termsAccepted: boolean;
+  /** The payment type the payment step shows as chosen. */
+  readonly method: string | null;
+  /** A press already sent a payment that has not ended: this press does nothing. */
+  readonly inFlight: boolean;
+  /** The payment step's form holder; its stored card is the one the step shows as chosen. */
   readonly paymentCard: PaymentCard;
   readonly formKey: TrackedFormKey;
-  readonly payment: { readonly state: PaymentState; add(event: PaymentEvent): void };
+  readonly payment: { add(event: PaymentEvent): void };
   readonly checkout: { add(event: CheckoutEvent): void };
   showError(message: string): void;
   /** The card-storage terms of a stored card that still asks for them. */
   openCardTerms(): void;
+  /** The press sent a payment; called before the events go out. */
+  onPaying(): void;
 }
 
 const AT_DOOR: readonly string[] = [PaymentTypeCodes.cardAtDoor, PaymentTypeCodes.cashAtDoor];
@@ -50,6 +58,16 @@ const MEAL_CARDS: Readonly<Record<string, (card: PaymentCard) => PaymentEvent>> 
   [PaymentTypeCodes.metropol]: (card) => new PayWithMetropol(card),
 };
 
+/** The payment container is paying already, whoever started it. */
+export function isPaymentRunning(state: PaymentState): boolean {
+  return (
+    state instanceof PaycellProcessingState ||
+    state instanceof ThreeDSessionState ||
+    state instanceof PayOnDeliveryProcessingState ||
+    state instanceof PayWithBenefitCardProcessingState
+  );
+}
+
 function metropolCodeThere(card: PaymentCard): boolean {
   const metropol = card.metrepolCard;
   // An empty code counts as there: the payment container checks it.
@@ -57,58 +75,40 @@ function metropolCodeThere(card: PaymentCard): boolean {
 }
 
 /**
- * Turns a press of the complete button into the payment event for the chosen payment type. The
- * only guard against a second submission is the payment container's processing state: while a
- * payment at the door or with a meal card runs, no choice is current and a press takes the card
- * path, which finds no card form on screen.
+ * Turns a press of the complete button into the payment event for the payment type the step shows
+ * as chosen; the payment container's current state decides nothing. One press at a time: while a
+ * payment sent by an earlier press runs, a press does nothing.
  */
 export function pressCompleteOrder(press: CompletePress): void {
-  if (!press.isReady || !press.termsAccepted) return;
-  const { payment, checkout, paymentCard } = press;
-  const state = payment.state;
+  if (!press.isReady || !press.termsAccepted || press.inFlight) return;
+  const { paymentCard, method } = press;
+  const pay = (event: PaymentEvent) => {
+    press.onPaying();
+    press.checkout.add(new CheckoutPaymentProcessingEvent());
+    press.payment.add(event);
+  };
 
-  if (state instanceof PaymentModeSelectedState) {
-    const method = state.paymentMethod;
-    if (method === null || (method === PaymentTypeCodes.storedCard && !paymentCard.savedCardId)) {
-      press.showError(NO_VALID_PAYMENT);
-      return;
-    }
-    if (AT_DOOR.includes(method)) {
-      checkout.add(new CheckoutPaymentProcessingEvent());
-      payment.add(new PayOnDeliveryEvent(method));
-      return;
-    }
-    const mealCard = Object.hasOwn(MEAL_CARDS, method) ? MEAL_CARDS[method] : undefined;
-    if (mealCard) {
-      if (method === PaymentTypeCodes.metropol && !metropolCodeThere(paymentCard)) {
-        press.showError(NO_VALID_PAYMENT);
-        return;
-      }
-      checkout.add(new CheckoutPaymentProcessingEvent());
-      payment.add(mealCard(paymentCard));
-      return;
-    }
-  }
-  payByCard(press);
-}
-
-function payByCard(press: CompletePress): void {
-  const { payment, checkout, paymentCard, formKey } = press;
-  const paying = () => payment.state instanceof PaycellProcessingState || payment.state instanceof ThreeDSessionState;
-
-  if (!paymentCard.savedCardId) {
+  if (method === PaymentTypeCodes.newCard) {
+    const { formKey } = press;
+    // The form shows its own field errors.
     if (!formKey.isOnScreen || !formKey.validate()) return;
     formKey.save();
-    checkout.add(new CheckoutPaymentProcessingEvent());
-    if (paying()) return;
-    payment.add(new PayWithCardEvent(paymentCard, paymentCard.saveCard ?? false));
+    pay(new PayWithCardEvent(paymentCard, paymentCard.saveCard ?? false));
     return;
   }
-  if (paymentCard.savedCard?.showEulaId === 'true') {
-    press.openCardTerms();
+  if (method === PaymentTypeCodes.storedCard && paymentCard.savedCardId) {
+    if (paymentCard.savedCard?.showEulaId === 'true') press.openCardTerms();
+    else pay(new PayWithSavedCardEvent(paymentCard));
     return;
   }
-  if (paying()) return;
-  checkout.add(new CheckoutPaymentProcessingEvent());
-  payment.add(new PayWithSavedCardEvent(paymentCard));
+  if (method !== null && AT_DOOR.includes(method)) {
+    pay(new PayOnDeliveryEvent(method));
+    return;
+  }
+  const mealCard = method !== null && Object.hasOwn(MEAL_CARDS, method) ? MEAL_CARDS[method] : undefined;
+  if (mealCard && (method !== PaymentTypeCodes.metropol || metropolCodeThere(paymentCard))) {
+    pay(mealCard(paymentCard));
+    return;
+  }
+  press.showError(NO_VALID_PAYMENT);
 }

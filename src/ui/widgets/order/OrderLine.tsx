@@ -6,7 +6,7 @@ import type { Entry } from '@/model/cart/entry';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { LoadingIndicator } from '@/ui/widgets/cart/LoadingIndicator';
 
-import { basePriceAmount, computedAmount, roundHalfAway } from './orderAmounts';
+import { basePriceAmount, computedAmount, lineIsDiscounted, roundHalfAway } from './orderAmounts';
 import { OrderColors } from './orderColors';
 import { orderLineImageUrl } from './orderLineImage';
 
@@ -30,8 +30,7 @@ export function OrderLine({ entry, height = 90, scrollText = false }: OrderLineP
   const total = entry.totalPrice?.value ?? 0;
   const quantity = entry.quantity ?? 0;
   const base = entry.product?.basePrice?.value ?? null;
-  // Without a base price there is nothing to compare the total with.
-  const discounted = base !== null && base * quantity !== total;
+  const discounted = lineIsDiscounted(base, quantity, total);
   const TextColumn = scrollText ? ScrollView : View;
 
   return (
@@ -53,7 +52,7 @@ export function OrderLine({ entry, height = 90, scrollText = false }: OrderLineP
         <AppText style={[styles.total, { color: discounted ? OrderColors.red : OrderColors.grey }]} testID="line-total">
           {computedAmount(total)}
         </AppText>
-        {discounted && (
+        {discounted && base !== null && (
           <AppText style={styles.base} testID="line-base-price">
             {basePriceAmount(base)}
           </AppText>

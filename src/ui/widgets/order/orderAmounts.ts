@@ -14,3 +14,17 @@ export function basePriceAmount(value: number): string {
 export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
+
+/** An amount in whole kuruş: the lira rounded to two decimals, so 3 × 4.95 and 14.85 are one amount. */
+export function toKurus(value: number): number {
+  return Math.round(value * 100);
+}
+
+export function sameAmount(a: number, b: number): boolean {
+  return toKurus(a) === toKurus(b);
+}
+
+/** A line is discounted when its total differs from the base price times the quantity; without a base price it is not. */
+export function lineIsDiscounted(basePrice: number | null, quantity: number, total: number): boolean {
+  return basePrice !== null && !sameAmount(basePrice * quantity, total);
+}

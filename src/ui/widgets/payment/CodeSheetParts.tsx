@@ -4,7 +4,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 
 import { PaymentColors } from './paymentColors';
 
-/** "Tekrar SMS gönder": starts the countdown again (no new SMS is asked for). */
+/** "Tekrar SMS gönder": asks for the code again. */
 export function ResendLink({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.resend}>

@@ -42,10 +42,12 @@ export interface MealCardTabProps {
   formKeySodexo: FormKey;
   formKeyMetropol: FormKey;
   /** The chosen Metropol wallet's key. */
-  chosenWallet: number | null;
-  onChooseWallet: (key: number | null) => void;
+  chosenWallet: string | null;
+  onChooseWallet: (key: string | null) => void;
   /** After the Metropol form was saved once more on the sheet's closing. */
   onMetropolSheetClosed: () => void;
+  /** Any other sheet closed: the tiles are drawn again from the data just saved. */
+  onSheetClosed: () => void;
 }
 
 /** What a chosen code tile shows of the entered data; numbers and codes masked. */
@@ -94,6 +96,7 @@ export function MealCardTab(props: MealCardTabProps) {
     openRef.current = null;
     setOpen(null);
     if (closing === 'metropol') onMetropolSheetClosed();
+    else props.onSheetClosed();
   };
 
   const closeSoon = () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { MetrepolSendSMSEvent } from '@/blocs/payment/paymentEvent';
+import { MetropolSmsSucsessState } from '@/blocs/payment/paymentState';
 import { SMSCounterStarted } from '@/blocs/smscounter/smsCounterEvent';
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
@@ -24,6 +25,7 @@ import { CARD_NUMBER_MASK } from './paymentMasks';
 import { PaymentSheet } from './PaymentSheet';
 import { PaymentTextField } from './PaymentTextField';
 import { smsCountdown } from './smsCountdown';
+import { useCodeRequest } from './useCodeRequest';
 import type { CodeSheetProps } from './TokenFlexSheet';
 
 /** The information dialog's text, with the card service's support line and address. */
@@ -39,8 +41,8 @@ export function metropolInfoText(): string {
 
 interface MetropolSheetProps extends CodeSheetProps {
   /** The chosen wallet's key, or none. */
-  chosenWallet: number | null;
-  onChooseWallet: (key: number | null) => void;
+  chosenWallet: string | null;
+  onChooseWallet: (key: string | null) => void;
 }
 
 function WalletRow({ wallet, chosen, onChoose }: { wallet: Wallets; chosen: boolean; onChoose: () => void }) {
@@ -66,12 +68,21 @@ export function MetropolSheet(props: MetropolSheetProps) {
   const card = () => (paymentCard.metrepolCard ??= new MetrepolCard({ cardNo: '', otpCode: '' }));
   const wallets = paymentCard.metrepolCard?.wallets ?? [];
 
+  // The countdown starts with the request, before the answer; sent again, for the same card.
+  const requestCode = useCodeRequest(
+    paymentBloc,
+    (state) => state instanceof MetropolSmsSucsessState,
+    () => {
+      paymentBloc.add(new MetrepolSendSMSEvent(card().cardNo ?? ''));
+      counterBloc.add(new SMSCounterStarted(60));
+    },
+  );
+
   const send = () => {
     if (!formKey.validate()) return;
     formKey.save();
     onChooseWallet(null);
-    paymentBloc.add(new MetrepolSendSMSEvent(card().cardNo ?? ''));
-    counterBloc.add(new SMSCounterStarted(60));
+    requestCode();
   };
 
   const saveAndContinue = () => {
@@ -94,7 +105,7 @@ export function MetropolSheet(props: MetropolSheetProps) {
               keyboardType="number-pad"
               mask={CARD_NUMBER_MASK}
               returnKeyType="done"
-              validator={(text) => (text === '' ? REQUIRED_FIELD : null)}
+              validator={CardUtils.validateMetropolCardNum}
               onSaved={(text) => {
                 card().cardNo = CardUtils.getCleanedNumber(text);
               }}
@@ -104,7 +115,7 @@ export function MetropolSheet(props: MetropolSheetProps) {
           <GreenButton label="Gönder" onPress={send} />
         </View>
       ) : countdown.text === '0' ? (
-        <ResendLink onPress={() => counterBloc.add(new SMSCounterStarted(60))} />
+        <ResendLink onPress={requestCode} />
       ) : (
         <View style={styles.block}>
           <GreenButton wide label="Kaydet ve Devam Et" onPress={saveAndContinue} />

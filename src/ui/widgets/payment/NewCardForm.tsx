@@ -46,6 +46,8 @@ export function NewCardForm({ formKey, paymentCard, select, saveCard, onSaveCard
     [],
   );
 
+  const toggleConsent = () => onSaveCardChange(!saveCard);
+
   const showCvvHint = () => {
     setCvvHint(true);
     if (hintTimer.current) clearTimeout(hintTimer.current);
@@ -104,7 +106,8 @@ export function NewCardForm({ formKey, paymentCard, select, saveCard, onSaveCard
             secureTextEntry
             validator={CardUtils.validateCVV}
             onSaved={(text) => {
-              if (text.length >= 3) paymentCard.cvv = Number(text);
+              // Kept as typed: a leading zero belongs to the code.
+              if (text.length >= 3) paymentCard.cvv = text;
             }}
             suffix={
               <Pressable accessibilityRole="button" accessibilityLabel="Güvenlik kodu nedir" onPress={showCvvHint} hitSlop={8}>
@@ -121,17 +124,18 @@ export function NewCardForm({ formKey, paymentCard, select, saveCard, onSaveCard
         </View>
       </View>
 
-      <Pressable style={styles.consent} onPress={onShowStoredCards} testID="consent-row">
+      {/* No press handler around the box: a tap anywhere on the row changes the consent and nothing else. */}
+      <View style={styles.consent} testID="consent-row">
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="Kartımı sakla"
           accessibilityState={{ checked: saveCard }}
-          onPress={() => onSaveCardChange(!saveCard)}
+          onPress={toggleConsent}
           hitSlop={6}
         >
           <MaterialCommunityIcons name={saveCard ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={PaymentColors.navy} />
         </Pressable>
-        <AppText style={styles.consentText}>
+        <AppText style={styles.consentText} onPress={toggleConsent} testID="consent-text">
           <AppText accessibilityRole="link" style={styles.link} onPress={() => setSheet(terms ?? '')}>
             Paycell Kayıtlı Kart Sözleşmesini
           </AppText>
@@ -140,7 +144,7 @@ export function NewCardForm({ formKey, paymentCard, select, saveCard, onSaveCard
             Paycell Nedir?
           </AppText>
         </AppText>
-      </Pressable>
+      </View>
 
       {hasStoredCards ? (
         <Pressable accessibilityRole="button" style={styles.showStored} onPress={onShowStoredCards}>

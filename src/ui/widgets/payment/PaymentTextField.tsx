@@ -41,8 +41,8 @@ export interface PaymentTextFieldProps {
 
 /**
  * A field of a payment form: grey label, thin underline, message below after a validation. With a
- * keyboard bar whose "Kapat" takes the focus off it: above the keyboard on iOS, and on the other
- * platforms right under the focused field.
+ * keyboard bar whose "Kapat" takes the focus off it: above the keyboard on iOS, and on Android
+ * right under the focused field.
  */
 export function PaymentTextField({
   formKey,
@@ -121,7 +121,9 @@ export function PaymentTextField({
         <InputAccessoryView nativeID={barId}>
           <KeyboardBar onClose={() => input.current?.blur()} />
         </InputAccessoryView>
-      ) : focused ? (
+      ) : focused && Platform.OS !== 'web' ? (
+        // Not in a browser: a press there takes the focus first, and a bar leaving with it would
+        // move the form under the pointer, so the press would land on whatever slid below it.
         <KeyboardBar onClose={() => input.current?.blur()} testID={testID ? `${testID}-bar` : undefined} />
       ) : null}
     </View>

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { PaymentBloc } from '@/blocs/payment/paymentBloc';
 import { ToenFlexSendSMSEvent } from '@/blocs/payment/paymentEvent';
+import { TokenFlexSmsSucsessState } from '@/blocs/payment/paymentState';
 import { SMSCounterBloc } from '@/blocs/smscounter/smsCounterBloc';
-import { SMSCounterStarted } from '@/blocs/smscounter/smsCounterEvent';
 import { CardUtils, REQUIRED_FIELD } from '@/data/cardUtils';
 import type { PaymentCard } from '@/data/paymentCard';
 import { TokenFlexCard } from '@/data/tokenFlexCard';
@@ -20,6 +20,7 @@ import { CARD_NUMBER_MASK } from './paymentMasks';
 import { PaymentSheet } from './PaymentSheet';
 import { PaymentTextField } from './PaymentTextField';
 import { smsCountdown } from './smsCountdown';
+import { useCodeRequest } from './useCodeRequest';
 
 export const TOKEN_FLEX_INTRO =
   "Token Flex kartınızla ödeme yapabilmek için, Token Flex'e kayıtlı telefon numaranıza gönderilen onay kodunu girmeniz gerekmektedir! ";
@@ -42,10 +43,12 @@ export function TokenFlexSheet({ visible, formKey, paymentCard, paymentBloc, cou
   const countdown = smsCountdown(useBlocState(counterBloc));
   const [info, setInfo] = useState(false);
 
+  const requestCode = useCodeRequest(paymentBloc, (state) => state instanceof TokenFlexSmsSucsessState, () => paymentBloc.add(new ToenFlexSendSMSEvent()));
+
   const send = () => {
     if (!formKey.validate()) return;
     formKey.save();
-    paymentBloc.add(new ToenFlexSendSMSEvent());
+    requestCode();
   };
 
   return (
@@ -56,7 +59,8 @@ export function TokenFlexSheet({ visible, formKey, paymentCard, paymentBloc, cou
           <GreenButton label="Sms Gönder" onPress={send} />
         </View>
       ) : countdown.text === '0' ? (
-        <ResendLink onPress={() => counterBloc.add(new SMSCounterStarted(60))} />
+        // The countdown starts over when the new code has been sent, as after "Sms Gönder".
+        <ResendLink onPress={requestCode} />
       ) : (
         <View style={styles.block}>
           <GreenButton

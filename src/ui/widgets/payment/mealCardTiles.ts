@@ -58,7 +58,7 @@ export function offeredMealCardTiles(model: PaymentTypesModel | null | undefined
   });
 }
 
-/** A wallet's key: the digits of its product id followed by those of its wallet id. */
-export function walletKey(productId: number | null, walletId: number | null): number {
-  return Number(`${productId ?? ''}${walletId ?? ''}`);
+/** A wallet's key: the pair of its product id and wallet id (their digits run together would mix 1/23 with 12/3). */
+export function walletKey(productId: number | null, walletId: number | null): string {
+  return `${productId ?? ''}-${walletId ?? ''}`;
 }

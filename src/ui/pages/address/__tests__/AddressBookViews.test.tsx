@@ -10,6 +10,7 @@ import {
   AddressListFailedState,
   AddressNoUserFoundState,
   AddressProcessingState,
+  AddressTokenExpiredState,
   ListAddressState,
   SaveAddressErrorState,
   SelectedAddressState,
@@ -21,6 +22,7 @@ import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordin
 import { BlocProvider, blocValue } from '@/platform/blocReact';
 import { LOAD_FAILED_RETRY_LABEL, LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
 import { OverlayHost, useOverlays } from '@/ui/widgets/common/OverlayHost';
+import { SESSION_ENDED_TEXT, SIGN_IN_LABEL } from '@/ui/widgets/common/SignInPrompt';
 import { SelectPOSWidget } from '@/ui/pages/district/SelectPOSWidget';
 
 import { AddressListWidget } from '../AddressListWidget';
@@ -94,13 +96,27 @@ describe.each([
   });
 });
 
+describe.each([
+  ['the account\'s address book', () => mount(<MyAccountAddress />)],
+  ['the checkout\'s address sheet', () => mountInSheet(() => <AddSelectAddressScreen />)],
+])('an ended session, in %s', (_view, show) => {
+  test.each([
+    ['no stored user', new AddressNoUserFoundState()],
+    ['a refused token', new AddressTokenExpiredState()],
+  ])('(%s) says so and offers the sign-in, never a loading animation for ever', async (_case, state) => {
+    show();
+    await publish(new AddressProcessingState(), state);
+    expect(screen.getByText(SESSION_ENDED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByText(SIGN_IN_LABEL));
+    expect(navigator.named.map((opened) => opened.name)).toEqual(['/signInScreenRoute']);
+  });
+});
+
 describe('the account\'s address book', () => {
   test('asks for the list at start and shows a loading animation until the list comes', async () => {
     mount(<MyAccountAddress />);
     await wait(0);
     expect(events()).toEqual(['ListAddressEvent']);
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    await publish(new AddressNoUserFoundState());
     expect(screen.getByTestId('loading')).toBeTruthy();
     await publish(new ListAddressState([], null));
     expect(screen.queryByTestId('loading')).toBeNull();

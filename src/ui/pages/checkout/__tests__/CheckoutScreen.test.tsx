@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import FlashMessage from 'react-native-flash-message';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
 import { addressIn } from '@/blocs/address/testing/addressDoubles';
@@ -17,9 +18,14 @@ import {
 import {
   CheckoutErrorState,
   CheckoutOrderCreateProcessingState,
+  CheckoutPaymentProcessingState,
   CheckoutReadState,
+  CheckoutConditionsErrorState,
+  CheckoutSalesConditionsState,
+  CheckoutSetCartViewState,
   CheckoutTermsConditionsState,
   CheckoutThreeDPaymentState,
+  DeliverySlotsAvailableState,
   DeliverySlotsNotAvailableState,
   OrderPlacedState,
 } from '@/blocs/checkout/checkoutState';
@@ -42,7 +48,6 @@ import {
   UpdateRegistredCard,
 } from '@/blocs/payment/paymentEvent';
 import {
-  PaycellProcessingState,
   PaymentErrorState,
   PaymentModeSelectedState,
   type PaymentState,
@@ -68,10 +73,11 @@ import { MetropolSmsResponseModel } from '@/model/payment/metropolSmsResponseMod
 import { PaycellTermsContentModel } from '@/model/payment/paycellTermsContentModel';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { secureStoreDouble } from '@/platform/testing/doubles';
+import { secureStoreDouble, webViewDouble } from '@/platform/testing/doubles';
+import { NO_SLOT_FOR_ADDRESS } from '@/ui/widgets/checkout/checkoutBars';
 import { NO_VALID_PAYMENT } from '@/ui/widgets/checkout/completeOrderPress';
 import { FlashMessageHost } from '@/ui/widgets/common/FlashMessageHost';
-import { allMealCards, PlayedTicker } from '@/ui/widgets/payment/testing/paymentScreenTestbed';
+import { allMealCards, PlayedTicker, storedCards } from '@/ui/widgets/payment/testing/paymentScreenTestbed';
 
 import { CheckoutScreen } from '../CheckoutScreen';
 
@@ -221,50 +227,87 @@ describe('opening and the steps', () => {
     expect(within(page).getByTestId('webview').props.source).toEqual({ uri: 'https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1' });
     expect(screen.getByTestId('checkout-back')).toBeTruthy();
   });
+
+  test.each([
+    ['the 3-D Secure page', () => new CheckoutThreeDPaymentState('https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1'), false],
+    ['the Setcard page', () => new CheckoutSetCartViewState('https://pay.zelvor.example/setCardExternal.html?cartCode=c-1'), true],
+  ])('%s closes when the payment container asks, and the page waits for the result', async (_case, state, localStorage) => {
+    const t = renderCheckout();
+    await t.publish(readState(booked()));
+    await t.publish(state());
+    expect(screen.getByTestId('webview').props.domStorageEnabled).toBe(localStorage);
+    act(() => webViewDouble.close());
+    expect(screen.queryByTestId('checkout-web-page')).toBeNull();
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+  });
 });
 
 describe('the complete button', () => {
   test('only the consent together with a ready checkout turns it green and lets a press pay', async () => {
     const t = renderCheckout();
-    await t.publish(readState(booked()));
-    await t.pay(new PaymentModeSelectedState('kapidaodemekredikarti', null));
+    await t.publish(readState(booked(), { paymentType: 'kapidaodemekredikarti' }));
     complete();
     expect(t.sent()).toEqual({ checkout: [], payment: [] });
 
     accept();
     expect(colourOf(completeButton())).toBe('#57D263');
-    complete();
-    expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayOnDeliveryEvent('kapidaodemekredikarti')] });
-
     accept();
     expect(colourOf(completeButton())).toBe('#CDCDCD');
+    accept();
+    complete();
+    expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayOnDeliveryEvent('kapidaodemekredikarti')] });
   });
 
   test('a consent on a checkout that is not ready does nothing', async () => {
-    const t = await readyToPay(undefined, readState(booked(), { isReady: false }));
-    await t.pay(new PaymentModeSelectedState('kapidaodemekredikarti', null));
+    const t = await readyToPay(undefined, readState(booked(), { isReady: false, paymentType: 'kapidaodemekredikarti' }));
     expect(colourOf(completeButton())).toBe('#CDCDCD');
     complete();
     expect(t.sent()).toEqual({ checkout: [], payment: [] });
   });
 
-  test('cash at the door pays once; a second press while the order is placed sends nothing more', async () => {
+  test('one press at a time: further presses send nothing and the button shows progress until an error ends the payment', async () => {
     const t = await readyToPay(undefined, readState(booked(), { paymentType: 'kapidaodemenakit' }));
-    await t.pay(new PaymentModeSelectedState('kapidaodemenakit', null));
     complete();
-    await t.pay(new PayOnDeliveryProcessingState());
+    complete();
+    await flush();
+    expect(screen.getByTestId('complete-order-progress')).toBeTruthy();
+    expect(completeButton().props.accessibilityState).toMatchObject({ busy: true });
     complete();
     expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayOnDeliveryEvent('kapidaodemenakit')] });
+
+    await t.publish(new CheckoutErrorState('Beklenmeyen Hata'));
+    expect(screen.queryByTestId('complete-order-progress')).toBeNull();
+    complete();
+    expect(t.sent().payment).toHaveLength(2);
   });
 
   test.each([
-    ['no payment type', () => new PaymentModeSelectedState(null, null), () => undefined],
-    ['a stored card without one chosen', () => new PaymentModeSelectedState('saved_paycell_card', null), () => undefined],
-    ['Metropol before its code was asked for', () => new PaymentModeSelectedState('metropol', null), (card: PaymentCard) => (card.metrepolCard = new MetrepolCard({ otpCode: '' }))],
-  ])('%s: "Lütfen geçerli bir ödeme yöntemi seçin" and nothing sent', async (_, choice, prepare) => {
-    const t = await readyToPay();
+    ['a payment page', () => new CheckoutThreeDPaymentState('https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1')],
+    ['a placed order without its code', () => new OrderPlacedState(null)],
+  ])('%s ends the press as well', async (_, ending) => {
+    const t = await readyToPay(undefined, readState(booked(), { paymentType: 'kapidaodemenakit' }));
+    complete();
+    await t.publish(ending());
+    await t.publish(readState(booked(), { paymentType: 'kapidaodemenakit' }));
+    complete();
+    expect(t.sent().payment).toHaveLength(2);
+  });
+
+  test('a payment the payment container runs already is not started again', async () => {
+    const t = await readyToPay(undefined, readState(booked(), { paymentType: 'kapidaodemenakit' }));
+    await t.pay(new PayOnDeliveryProcessingState());
+    complete();
+    expect(t.sent()).toEqual({ checkout: [], payment: [] });
+  });
+
+  test.each([
+    ['no payment type', { paymentType: '' }, () => undefined],
+    ['a type the step does not know', { paymentType: 'havale' }, () => undefined],
+    ['a stored card without one chosen', { paymentType: 'saved_paycell_card' }, () => undefined],
+    ['Metropol before its code was asked for', { paymentType: 'metropol' }, (card: PaymentCard) => (card.metrepolCard = new MetrepolCard({ otpCode: '' }))],
+  ])('%s: "Lütfen geçerli bir ödeme yöntemi seçin" and nothing sent', async (_, read, prepare) => {
+    const t = await readyToPay(undefined, readState(booked(), read));
     prepare(t.paymentCard);
-    await t.pay(choice());
     complete();
     await flush();
     expect(screen.getByText(NO_VALID_PAYMENT)).toBeTruthy();
@@ -279,17 +322,15 @@ describe('the complete button', () => {
     ['tokenflex', (card: PaymentCard) => new PayWithTokenFlex(card)],
     ['metropol', (card: PaymentCard) => new PayWithMetropol(card)],
   ])('a meal card %s pays with its event', async (code, event) => {
-    const t = await readyToPay();
+    const t = await readyToPay(undefined, readState(booked(), { paymentType: code }));
     // The code typed and the SMS reference of the Metropol sheet.
     t.paymentCard.metrepolCard = new MetrepolCard({ otpCode: '123456', metropolSmsResponseModel: new MetropolSmsResponseModel({ otpRefCode: 'ref-1' }) });
-    await t.pay(new PaymentModeSelectedState(code, null));
     complete();
     expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [event(t.paymentCard)] });
   });
 
-  test('after a payment error the card path is taken: an empty card form sends nothing, a valid one pays', async () => {
+  test('a new card: an empty form sends nothing, a valid one pays with what was typed', async () => {
     const t = await readyToPay();
-    await t.pay(new PaymentErrorState('Beklenmeyen Hata'));
     complete();
     await flush();
     expect(t.sent()).toEqual({ checkout: [], payment: [] });
@@ -300,36 +341,61 @@ describe('the complete button', () => {
     fireEvent.changeText(screen.getByTestId('card-cvv'), '123');
     complete();
     expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayWithCardEvent(t.paymentCard, false)] });
-    expect([t.paymentCard.number, t.paymentCard.month, t.paymentCard.year, t.paymentCard.cvv]).toEqual(['5456165456165454', 12, 28, 123]);
+    // Month, year and security code as typed.
+    expect([t.paymentCard.number, t.paymentCard.month, t.paymentCard.year, t.paymentCard.cvv]).toEqual(['5456165456165454', '12', '28', '123']);
   });
 
-  test('the card path without the card form on screen sends nothing', async () => {
-    const t = await readyToPay(undefined, readState(booked(), { paymentType: 'kapidaodemekredikarti' }));
+  test('the choice the step shows decides, not the payment container\'s state: an error there changes nothing', async () => {
+    const t = await readyToPay();
+    fireEvent.press(screen.getByText('Kapida Odeme'));
+    fireEvent.press(screen.getByTestId('pay-at-door-card'));
     await t.pay(new PaymentErrorState('Beklenmeyen Hata'));
+    complete();
+    expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayOnDeliveryEvent('kapidaodemekredikarti')] });
+  });
+
+  test('a container state naming another type does not decide either: the new-card form shown takes the press', async () => {
+    const t = await readyToPay();
+    await t.pay(new PaymentModeSelectedState('kapidaodemekredikarti', null));
     complete();
     expect(t.sent()).toEqual({ checkout: [], payment: [] });
   });
 
-  test('a stored card pays unless a card payment runs', async () => {
-    const card = new PaymentCard({ savedCardId: 'pc-1', savedCard: new CardList({ cardId: 'pc-1', showEulaId: 'false' }) });
-    const t = await readyToPay(card);
-    await t.pay(new PaymentModeSelectedState('saved_paycell_card', 'pc-1'));
+  test('a stored card pays once it is chosen in the step; a step built anew after the payment forgets it', async () => {
+    const read = () => new CheckoutReadState(booked(), 'Cuma 12:00-14:00', 'saved_paycell_card', true, TERMS, storedCards(), allMealCards());
+    const t = await readyToPay(undefined, read());
+    await t.pay(new PaymentModeSelectedState('saved_paycell_card', null));
     complete();
-    expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayWithSavedCardEvent(card)] });
-    await t.pay(new PaycellProcessingState());
+    expect(screen.getByText(NO_VALID_PAYMENT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('stored-card-pc-1'));
     complete();
+    expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayWithSavedCardEvent(t.paymentCard)] });
+    expect(t.paymentCard.savedCardId).toBe('pc-1');
+
+    // Refused: the page showed its progress, then the read that brings the step back without a chosen card.
+    await t.publish(new CheckoutPaymentProcessingState());
+    await t.publish(new CheckoutErrorState('Beklenmeyen bir hata oluştu, lütfen tekrar deneyin! Hata kodu: 0325'));
+    await t.publish(read());
+    await t.pay(new PaymentModeSelectedState('saved_paycell_card', null));
+    complete();
+    await flush();
     expect(t.sent().payment).toHaveLength(1);
+    expect(t.paymentCard.savedCardId).toBeNull();
   });
 
   test('a stored card that asks for the storage terms opens them instead; accepting records them and the checkout is read again', async () => {
     const card = new PaymentCard({ savedCardId: 'pc-1', savedCard: new CardList({ cardId: 'pc-1', showEulaId: 'true' }) });
-    const t = await readyToPay(card);
-    await t.pay(new PaymentModeSelectedState('saved_paycell_card', 'pc-1'));
+    const t = await readyToPay(card, readState(booked(), { paymentType: 'saved_paycell_card' }));
+    // As a tap on the card in the step leaves it.
+    card.savedCardId = 'pc-1';
+    card.savedCard = new CardList({ cardId: 'pc-1', showEulaId: 'true' });
     const reads = () => t.checkoutBloc.added.filter((event) => event instanceof checkOutInitialEvent).length;
     const before = reads();
     complete();
     const sheet = screen.getByTestId('card-terms-sheet');
-    expect(within(sheet).getByTestId('webview').props.source).toEqual({ html: '<p>Kart saklama</p>' });
+    // Drawn by the HTML renderer: the terms run no script.
+    expect(within(sheet).getByText('Kart saklama')).toBeTruthy();
+    expect(within(sheet).queryByTestId('webview')).toBeNull();
     fireEvent.press(within(sheet).getByText('Kart Saklama Hizmetleri Kullanıcı Sözleşmesi okudum ve onaylıyorum. '));
     expect(t.sent().payment).toEqual([new UpdateRegistredCard('eula-7', 'pc-1')]);
     expect(screen.queryByTestId('card-terms-sheet')).toBeNull();
@@ -344,31 +410,119 @@ describe('what the checkout container reports', () => {
     ['an error without a message', new CheckoutErrorState(''), 'Bir hata olustu'],
   ])('%s shows a bar with its text', async (_, state, text) => {
     const t = renderCheckout();
+    await t.publish(readState(booked()));
     await t.publish(state);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  test('a placed order closes the checkout, payment and slot containers and opens the order-placed page', async () => {
+  test('hiding the no-slot bar hides that bar only, never an error shown since', async () => {
     const t = renderCheckout();
-    await t.publish(new OrderPlacedState(null));
-    expect(t.navigator.named).toEqual([]);
-    await t.publish(new OrderPlacedState('00250003'));
-    expect(t.navigator.named).toEqual([{ name: '/orderPlaced', argument: '00250003' }]);
-    expect([t.checkoutBloc.isClosed, t.paymentBloc.isClosed, t.slotBloc.isClosed, t.addressBloc.isClosed]).toEqual([true, true, true, false]);
+    await t.publish(readState(booked()));
+    await t.publish(new DeliverySlotsNotAvailableState());
+    await t.publish(new CheckoutErrorState('Işlem Iptal Edildi'));
+    await t.publish(new DeliverySlotsAvailableState());
+    expect(screen.getByText('Işlem Iptal Edildi')).toBeTruthy();
+    expect(screen.queryByText(NO_SLOT_FOR_ADDRESS)).toBeNull();
   });
 
-  test('the back arrow opens the cart, closes checkout and payment and marks the route "cart"; leaving again is harmless', async () => {
+  test('with animated bars too: the read after a payment error hides the no-slot bar, and the error bar that follows stays', async () => {
+    const flash = FlashMessage as unknown as { defaultProps: { animated: boolean } };
+    flash.defaultProps.animated = true;
+    try {
+      const t = renderCheckout();
+      await t.publish(readState(booked()));
+      await act(async () => {
+        t.checkoutBloc.publish(new DeliverySlotsAvailableState());
+        t.checkoutBloc.publish(readState(booked()));
+        t.checkoutBloc.publish(new CheckoutErrorState('Işlem Iptal Edildi'));
+      });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Işlem Iptal Edildi')).toBeTruthy();
+      // Every bar's timer ends before the page goes.
+      act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Işlem Iptal Edildi')).toBeNull();
+      t.unmount();
+    } finally {
+      flash.defaultProps.animated = false;
+    }
+  });
+
+  test('a first read that failed offers the read again', async () => {
     const t = renderCheckout();
     await flush();
-    fireEvent.press(screen.getByTestId('checkout-back'));
+    await t.publish(new CheckoutErrorState('Teslimat zamanları okunamadı'));
+    fireEvent.press(screen.getByTestId('checkout-failed-retry'));
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+    expect(t.checkoutBloc.added).toEqual([new checkOutInitialEvent(), new checkOutInitialEvent()]);
+    await t.publish(readState(booked()));
+    expect(screen.getByTestId('checkoutSteps')).toBeTruthy();
+  });
+
+  test('an error while the payment shows its progress brings the steps back with the bar', async () => {
+    const t = await readyToPay(undefined, readState(booked(), { paymentType: 'kapidaodemenakit' }));
+    complete();
+    await t.publish(new CheckoutPaymentProcessingState());
+    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+    await t.publish(new CheckoutErrorState('Beklenmeyen Hata'));
+    expect(screen.getByTestId('checkoutSteps')).toBeTruthy();
+    expect(screen.getByText('Beklenmeyen Hata')).toBeTruthy();
+  });
+
+  test('a placed order: the order-placed page takes the checkout\'s place, the page closes no container, the marker stays', async () => {
+    const t = renderCheckout();
     await flush();
-    expect(t.navigator.named).toEqual([{ name: '/cart', argument: undefined }]);
-    expect([t.checkoutBloc.isClosed, t.paymentBloc.isClosed]).toEqual([true, true]);
-    expect(secureStoreDouble.values.get('route')).toBe('cart');
+    await t.publish(new OrderPlacedState('00250003'));
+    expect(t.navigator.named).toEqual([{ name: '/orderPlaced', argument: '00250003', replace: true }]);
+    expect([t.checkoutBloc.isClosed, t.paymentBloc.isClosed, t.slotBloc.isClosed, t.addressBloc.isClosed]).toEqual([false, false, false, false]);
     secureStoreDouble.values.set('route', 'orderConfirmation');
     t.unmount();
     await flush();
+    expect(secureStoreDouble.values.get('route')).toBe('orderConfirmation');
+  });
+
+  test('a placed order without its code is an error: the bar, and the page stays', async () => {
+    const t = renderCheckout();
+    await t.publish(readState(booked()));
+    await t.publish(new OrderPlacedState(null));
+    expect(t.navigator.named).toEqual([]);
+    expect(screen.getByText('Beklenmeyen Hata')).toBeTruthy();
+    expect(screen.getByTestId('checkoutSteps')).toBeTruthy();
+  });
+});
+
+describe('the back arrow', () => {
+  test('goes back to the cart under the page, closing nothing itself; leaving marks the route "cart"', async () => {
+    const t = renderCheckout();
+    t.navigator.stack = [{ key: 'root', name: '/' }, { key: 'cart', name: '/cart' }, { key: 'checkout', name: '/checkout' }];
+    await flush();
+    fireEvent.press(screen.getByTestId('checkout-back'));
+    expect(t.navigator.pops).toBe(1);
+    expect(t.navigator.named).toEqual([]);
+    expect([t.checkoutBloc.isClosed, t.paymentBloc.isClosed]).toEqual([false, false]);
+    t.unmount();
+    await flush();
     expect(secureStoreDouble.values.get('route')).toBe('cart');
+  });
+
+  test('a checkout opened from elsewhere gives its place to the cart', async () => {
+    const t = renderCheckout();
+    t.navigator.stack = [{ key: 'root', name: '/' }, { key: 'checkout', name: '/checkout' }];
+    await flush();
+    fireEvent.press(screen.getByTestId('checkout-back'));
+    expect(t.navigator.pops).toBe(0);
+    expect(t.navigator.entries().map((entry) => entry.name)).toEqual(['/', '/cart']);
+  });
+
+  test('does nothing while a payment runs', async () => {
+    const t = await readyToPay(undefined, readState(booked(), { paymentType: 'kapidaodemenakit' }));
+    t.navigator.stack = [{ key: 'root', name: '/' }, { key: 'cart', name: '/cart' }, { key: 'checkout', name: '/checkout' }];
+    complete();
+    await t.publish(new CheckoutPaymentProcessingState());
+    fireEvent.press(screen.getByTestId('checkout-back'));
+    expect(t.navigator.pops).toBe(0);
+    await t.publish(new CheckoutErrorState('Beklenmeyen Hata'));
+    fireEvent.press(screen.getByTestId('checkout-back'));
+    expect(t.navigator.pops).toBe(1);
   });
 });
 
@@ -415,6 +569,19 @@ describe('the order note', () => {
     expect(field().props.value).toBe('Saklı not');
   });
 
+  test('the door-bell text never pushes the note past 120 characters', async () => {
+    const t = renderCheckout();
+    await t.publish(readState(booked()));
+    openNote();
+    fireEvent.changeText(field(), 'x'.repeat(109));
+    fireEvent.press(screen.getByLabelText('Zili Çalma ekle'));
+    expect(field().props.value).toBe('x'.repeat(109));
+    fireEvent.changeText(field(), 'x'.repeat(108));
+    fireEvent.press(screen.getByLabelText('Zili Çalma ekle'));
+    expect(field().props.value).toBe(`${'x'.repeat(108)} Zili Çalma `);
+    expect(field().props.value).toHaveLength(120);
+  });
+
   test('at most 120 characters', async () => {
     const t = renderCheckout();
     await t.publish(readState(booked()));
@@ -459,19 +626,37 @@ describe('the contracts', () => {
   });
 
   test.each([
-    ['Ön bilgilendirme Formu ', 'Kullanım Koşulları', new checkoutTermsConditions('c-1')],
-    ['mesafeli satış sözleşmesi ', 'Gizlilik Koşulları', new checkoutSalesConditions('c-1')],
-  ])('"%s" opens "%s" and asks for its text, shown once it arrives', async (link, title, event) => {
+    ['Ön bilgilendirme Formu ', 'Kullanım Koşulları', new checkoutTermsConditions('c-1'), (text: string) => new CheckoutTermsConditionsState(text)],
+    ['mesafeli satış sözleşmesi ', 'Gizlilik Koşulları', new checkoutSalesConditions('c-1'), (text: string) => new CheckoutSalesConditionsState(text)],
+  ])('"%s" opens "%s" and asks for its text, shown once it arrives', async (link, title, event, arrived) => {
     const t = renderCheckout();
     await t.publish(readState(booked()));
     fireEvent.press(screen.getByText(link));
     expect(screen.getByText(title)).toBeTruthy();
     await flush();
     expect(t.checkoutBloc.added.at(-1)).toEqual(event);
-    await t.publish(new CheckoutTermsConditionsState('<p>Sözleşme metni</p>'));
+    await t.publish(arrived('<p>Sözleşme metni</p>'));
     expect(screen.getByText('Sözleşme metni')).toBeTruthy();
     // The body of the page stays as it was.
     expect(screen.getByTestId('checkoutSteps')).toBeTruthy();
+  });
+
+  test('each sheet shows only its own contract: the other one\'s text leaves it loading; a failure offers the text again', async () => {
+    const t = renderCheckout();
+    await t.publish(readState(booked()));
+    await t.publish(new CheckoutTermsConditionsState('<p>Ön bilgilendirme metni</p>'));
+    fireEvent.press(screen.getByText('mesafeli satış sözleşmesi '));
+    await flush();
+    expect(screen.getByTestId('contract-sales-loading')).toBeTruthy();
+    expect(screen.queryByText('Ön bilgilendirme metni')).toBeNull();
+
+    await t.publish(new CheckoutConditionsErrorState('terms'));
+    expect(screen.getByTestId('contract-sales-loading')).toBeTruthy();
+    await t.publish(new CheckoutConditionsErrorState('sales'));
+    fireEvent.press(screen.getByTestId('contract-sales-failed-retry'));
+    expect(t.checkoutBloc.added.filter((event) => event instanceof checkoutSalesConditions)).toHaveLength(2);
+    await t.publish(new CheckoutSalesConditionsState('<p>Mesafeli satış metni</p>'));
+    expect(screen.getByText('Mesafeli satış metni')).toBeTruthy();
   });
 });
 

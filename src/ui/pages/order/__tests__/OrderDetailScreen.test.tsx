@@ -2,14 +2,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readOrderList } from '@/blocs/order/listedOrder';
 import { ReadOrderEvent, RepeatOrdersEvent } from '@/blocs/order/orderEvent';
-import { ListOrdersState, OrderReadSuccsessState, RepeatOrderErrorState, RepeatOrdersFinishedState } from '@/blocs/order/orderState';
+import {
+  ListOrdersState,
+  OrderReadSuccsessState,
+  ProcessingOrderState,
+  RepeatOrderEmptyState,
+  RepeatOrderErrorState,
+  RepeatOrderProcessingState,
+  RepeatOrdersFinishedState,
+  TokenExpiredState,
+} from '@/blocs/order/orderState';
 import { DeliveryCost } from '@/model/cart/deliveryCost';
 import { PaymentInfoModel } from '@/model/order/paymentInfoModel';
 import type { SingleOrderModel } from '@/model/order/singleOrderModel';
 import { orderEntry, singleOrder } from '@/ui/widgets/order/testing/orderRecords';
 import { MEDIA, renderWithOrderBloc } from '@/ui/widgets/order/testing/orderTestbed';
 
-import { OrderDetailScreen, REORDER_DONE, reorderQuestion } from '../OrderDetailScreen';
+import { LOAD_FAILED_TEXT } from '@/ui/widgets/common/LoadFailedView';
+
+import { OrderDetailScreen, REORDER_DONE, REORDER_NOTHING_ADDED, reorderQuestion } from '../OrderDetailScreen';
 
 // The order of the history list that the route hands over.
 const listed = () =>
@@ -33,19 +44,32 @@ async function open(read: SingleOrderModel | null = singleOrder()) {
 const totalRow = (label: string) => within(screen.getByTestId(`total-${label}`));
 
 describe('the order detail', () => {
-  test('reads the listed order once, showing a loading animation until it arrives; without an order the body stays empty', async () => {
+  test('reads the listed order once, showing a loading animation until it arrives', async () => {
     const view = renderWithOrderBloc(<OrderDetailScreen order={listed()} />);
     expect(view.bloc.added).toEqual([new ReadOrderEvent('00250001')]);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByText('Siparis No: 00250001')).toBeTruthy();
-    await act(async () => view.bloc.publish(new OrderReadSuccsessState(null)));
+    // The route's own list and a refused session change nothing here.
+    await act(async () => view.bloc.publish(new TokenExpiredState()));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(view.navigator.named).toEqual([]);
+  });
+
+  test('a read that gave no order offers the read again, with its progress, then shows the order', async () => {
+    const t = await open(null);
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.queryByTestId('order-detail')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(t.bloc.added).toEqual([new ReadOrderEvent('00250001'), new ReadOrderEvent('00250001')]);
+    await t.publish(new ProcessingOrderState());
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await t.publish(new OrderReadSuccsessState(singleOrder()));
+    expect(screen.getByTestId('order-detail')).toBeTruthy();
   });
 
   test('status, address, the delivery day from the list, payment and totals: free delivery, no discount row', async () => {
     await open(singleOrder({ orderNote: 'Zili Çalma' }));
-    expect(screen.getByText('COMPLETED')).toHaveStyle({ color: 'rgba(15, 122, 0, 1)' });
+    expect(screen.getByText('Teslim Edildi')).toHaveStyle({ color: 'rgba(15, 122, 0, 1)' });
     expect(screen.getByText('Ayşe Yılmaz Caferağa ')).toBeTruthy();
     expect(screen.getByText('Bağdat Caddesi No: 12')).toBeTruthy();
     expect(screen.getByText('14 Mayıs 2024 Salı')).toBeTruthy();
@@ -56,6 +80,21 @@ describe('the order detail', () => {
     expect(totalRow('Teslimat Ücreti').getByText('Ücretsiz')).toBeTruthy();
     expect(screen.queryByTestId('total-Ürün Indirimi')).toBeNull();
     expect(totalRow('Ödenen Tutar').getByText('120,00 ')).toBeTruthy();
+  });
+
+  test('amounts are compared in kuruş: 3 × 4.95 is the line total 14.85, a delivery cost and a discount of 0.001 lira count as none', async () => {
+    await open(
+      singleOrder({
+        entries: [orderEntry('Ayran', 3, 14.85, 4.95)],
+        deliveryCost: new DeliveryCost({ value: 0.001, formattedValue: '0,00 ₺' }),
+        totalDiscounts: new DeliveryCost({ value: 0.004, formattedValue: '0,00 ₺' }),
+      }),
+    );
+    const line = screen.getByTestId('order-line');
+    expect(within(line).getByTestId('line-total')).toHaveStyle({ color: '#757575' });
+    expect(within(line).queryByTestId('line-base-price')).toBeNull();
+    expect(totalRow('Teslimat Ücreti').getByText('Ücretsiz')).toBeTruthy();
+    expect(screen.queryByTestId('total-Ürün Indirimi')).toBeNull();
   });
 
   test('a delivery cost, a discount, no note and a Paycell card with its bank', async () => {
@@ -90,7 +129,7 @@ describe('the order detail', () => {
     }]);
   });
 
-  test('reorder: the question, "Onayla" sends the read order\'s code; success offers the cart, which opens over the dialog', async () => {
+  test('reorder: the question, "Onayla" sends the read order\'s code once; success offers the cart, which opens over the dialog', async () => {
     const t = await open(singleOrder({ code: '00250001-R' }));
     fireEvent.press(screen.getByTestId('reorder-button'));
     expect(within(screen.getByTestId('reorder-dialog')).getByText(reorderQuestion('00250001'))).toBeTruthy();
@@ -98,14 +137,36 @@ describe('the order detail', () => {
     expect(t.bloc.added.at(-1)).toEqual(new RepeatOrdersEvent('00250001-R'));
     expect(screen.queryByTestId('reorder-dialog')).toBeNull();
 
-    await t.publish(new RepeatOrderErrorState());
-    expect(screen.queryByTestId('reorder-done-dialog')).toBeNull();
+    // While it runs the button shows its progress and asks nothing.
+    await t.publish(new RepeatOrderProcessingState());
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    expect(screen.queryByTestId('reorder-dialog')).toBeNull();
+    expect(t.bloc.added.filter((event) => event instanceof RepeatOrdersEvent)).toHaveLength(1);
+
     await t.publish(new RepeatOrdersFinishedState());
     const done = screen.getByTestId('reorder-done-dialog');
     expect(within(done).getByText(REORDER_DONE)).toBeTruthy();
     fireEvent.press(within(done).getByText('Sepetimi gorüntüle'));
     expect(t.navigator.named).toEqual([{ name: '/cart', argument: undefined }]);
     expect(screen.getByTestId('reorder-done-dialog')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failed reorder', () => new RepeatOrderErrorState(), 'reorder-failed-dialog', LOAD_FAILED_TEXT],
+    ['a reorder that added nothing', () => new RepeatOrderEmptyState(), 'reorder-empty-dialog', REORDER_NOTHING_ADDED],
+  ])('%s says so in a dialog, never as a success; "Kapat" closes it and the reorder can be asked again', async (_, outcome, testID, text) => {
+    const t = await open();
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    fireEvent.press(screen.getByText('Onayla'));
+    await t.publish(new RepeatOrderProcessingState());
+    await t.publish(outcome());
+    const dialog = screen.getByTestId(testID);
+    expect(within(dialog).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(REORDER_DONE)).toBeNull();
+    fireEvent.press(within(dialog).getByText('Kapat'));
+    expect(screen.queryByTestId(testID)).toBeNull();
+    fireEvent.press(screen.getByTestId('reorder-button'));
+    expect(screen.getByTestId('reorder-dialog')).toBeTruthy();
   });
 
   test('"Kapat" closes the question without sending anything; the back arrow opens the history', async () => {

@@ -9,8 +9,9 @@ import { registerOrderServices } from '@/ui/widgets/order/testing/orderTestbed';
 
 import { ORDER_PLACED_TEXT, OrderPlacedScreen } from '../OrderPlacedScreen';
 
-async function open(read: SingleOrderModel | null) {
+async function open(read: SingleOrderModel | null, ...later: Array<SingleOrderModel | null>) {
   const getOrderForCode = jest.fn().mockResolvedValue(read);
+  for (const next of later) getOrderForCode.mockResolvedValueOnce(next);
   registerOrderServices({ getOrderForCode });
   secureStoreDouble.values.set('user_id', '5321234567');
   const navigator = new RecordingNavigator();
@@ -19,14 +20,18 @@ async function open(read: SingleOrderModel | null) {
       <OrderPlacedScreen orderCode="00250003" />
     </WithNavigator>,
   );
-  // Nothing is shown before the order arrives.
-  expect(screen.queryByTestId('loading')).toBeNull();
-  expect(screen.queryByTestId('order-placed')).toBeNull();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // The confirmation shows at once; the lines are on their way.
+  expect(screen.getByText(ORDER_PLACED_TEXT)).toBeTruthy();
+  expect(screen.getByText('Siparis Numaraniz: 00250003')).toBeTruthy();
+  expect(screen.getByTestId('order-lines-loading')).toBeTruthy();
+  await settle();
   return { ...view, navigator, getOrderForCode };
 }
+
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 const lines = (count: number) => Array.from({ length: count }, (_, i) => orderEntry(`Ürün ${i}`, 1, 12.5, 12.5));
 
@@ -60,12 +65,17 @@ describe('the order-placed page', () => {
     expect(screen.getByTestId('order-lines-box')).toHaveStyle({ height });
   });
 
-  test('a failed read leaves only the header: the banner and the back arrow lead home', async () => {
-    const t = await open(null);
-    expect(screen.getByText('Siparisiniz')).toBeTruthy();
-    expect(screen.queryByText('Siparişim Nerede ?')).toBeNull();
-    fireEvent.press(screen.getByTestId('order-back'));
-    fireEvent.press(screen.getByTestId('logo-band'));
-    expect(t.navigator.named.map((push) => push.name)).toEqual(['/', '/']);
+  test('a failed read still confirms the order with its number and the ways on, and offers the lines again', async () => {
+    const t = await open(null, null, singleOrder({ entries: lines(2) }));
+    expect(screen.getByText(ORDER_PLACED_TEXT)).toBeTruthy();
+    expect(screen.getByText('Siparis Numaraniz: 00250003')).toBeTruthy();
+    expect(screen.queryByTestId('order-lines-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Siparişim Nerede ?'));
+    expect(t.navigator.named.map((push) => push.name)).toEqual(['/orderHistory']);
+
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    await settle();
+    expect(t.getOrderForCode).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Ürünler (2)')).toBeTruthy();
   });
 });

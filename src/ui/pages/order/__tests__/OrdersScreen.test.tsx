@@ -3,7 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { readOrderList } from '@/blocs/order/listedOrder';
 import { FilterOrdersEvent, ListOrdersEvent } from '@/blocs/order/orderEvent';
-import { FilterOrderState, ListOrdersState, ProcessingFilterOrderState, TokenExpiredState } from '@/blocs/order/orderState';
+import {
+  FilterOrderState,
+  ListOrdersErrorState,
+  ListOrdersState,
+  ProcessingFilterOrderState,
+  ProcessingOrderState,
+  TokenExpiredState,
+} from '@/blocs/order/orderState';
 import type { Order } from '@/model/order/order';
 import { renderWithOrderBloc } from '@/ui/widgets/order/testing/orderTestbed';
 
@@ -88,6 +95,32 @@ describe('the order history', () => {
     await t.publish(new ListOrdersState(listed));
     fireEvent.press(within(screen.getByTestId('orders-all')).getByTestId('order-card-1'));
     expect(t.navigator.named).toEqual([{ name: '/orderDetail', argument: listed.orders![0] as Order }]);
+  });
+
+  test('a list that failed offers the list last asked for again, never the sign-in page; the retry shows the list', async () => {
+    jest.useFakeTimers();
+    try {
+      const t = open();
+      await t.publish(new ListOrdersErrorState());
+      expect(screen.queryByTestId('orders-loading')).toBeNull();
+      fireEvent.press(screen.getByTestId('orders-failed-retry'));
+      expect(t.bloc.added).toEqual([new ListOrdersEvent()]);
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Taleplerim' }));
+      await t.publish(new ProcessingFilterOrderState());
+      await t.publish(new ListOrdersErrorState());
+      fireEvent.press(screen.getByTestId('orders-failed-retry'));
+      expect(t.bloc.added.slice(1)).toEqual([new FilterOrdersEvent('CANCELLED'), new FilterOrdersEvent('CANCELLED')]);
+      await t.publish(new FilterOrderState(page(orderJson('3', 'CANCELLED'))));
+      expect(screen.getAllByTestId('order-card-3')).toHaveLength(2);
+
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(t.navigator.named).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('signed out: the sign-in page once, after the frame; the list area keeps what it showed', async () => {

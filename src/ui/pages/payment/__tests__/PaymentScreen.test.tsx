@@ -104,6 +104,22 @@ describe('stored cards', () => {
     expect(checkoutChoices()).toEqual(['saved_paycell_card']);
   });
 
+  test('ticking "Kartımı sakla" after typing a new card keeps the form and what was typed', async () => {
+    const { choices, paymentCard } = renderPaymentScreen({ paymentType: 'paycell', paycellCardList: storedCards() });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('card-number'), '5456165456165454');
+    const before = choices().length;
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kartımı sakla' }));
+    fireEvent.press(screen.getByTestId('consent-text'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Kartımı sakla' }));
+    await settle();
+    expect(screen.queryByTestId('stored-card-list')).toBeNull();
+    expect(screen.getByTestId('card-number').props.value).toBe('5456 1654 5616 5454');
+    expect(choices().slice(before)).toEqual([]);
+    expect(paymentCard.saveCard).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Kartımı sakla' }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
   test('a stored-card choice without a card list shows "Yeni Kart Ekle" alone', async () => {
     renderPaymentScreen({ paymentType: 'saved_paycell_card', paycellCardList: null });
     expect(await screen.findByText('Yeni Kart Ekle')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import { readOrderList } from '@/blocs/order/listedOrder';
 import { Order } from '@/model/order/order';
 import { PaymentInfoModel } from '@/model/order/paymentInfoModel';
 
-import { basePriceAmount, computedAmount, roundHalfAway } from '../orderAmounts';
+import { basePriceAmount, computedAmount, lineIsDiscounted, roundHalfAway, sameAmount } from '../orderAmounts';
 import { formatOrderDay } from '../orderDate';
 import { paymentLabelOf } from '../paymentLabel';
 
@@ -38,6 +38,22 @@ test.each([
   [0.1 + 0.2, '0.30000000000000004 ₺'],
 ])('the computed amount of %p is %s', (value, text) => {
   expect(computedAmount(value)).toBe(text);
+});
+
+// 3 × 4.95 is 14.850000000000001 in floating point.
+test.each([
+  ['3 × 4.95 for 14.85', false, 4.95, 3, 14.85],
+  ['3 × 0.1 for 0.3', false, 0.1, 3, 0.3],
+  ['3 × 4.95 for 13.90', true, 4.95, 3, 13.9],
+  ['3 × 4.95 for a kuruş less', true, 4.95, 3, 14.84],
+  ['a line without a base price', false, null, 3, 14.85],
+])('%s is discounted: %p', (_, discounted, base, quantity, total) => {
+  expect(lineIsDiscounted(base, quantity, total)).toBe(discounted);
+});
+
+test('amounts are the same when they round to the same kuruş', () => {
+  expect(3 * 4.95 === 14.85).toBe(false);
+  expect([sameAmount(3 * 4.95, 14.85), sameAmount(0.1 + 0.2, 0.3), sameAmount(14.85, 14.86)]).toEqual([true, true, false]);
 });
 
 test('a struck-through base price has two decimals; units round halves away from zero', () => {

@@ -32,7 +32,9 @@ export function orderEntry(name: string, quantity: number, total: number, base: 
 export function singleOrder(init: Partial<SingleOrderModel> = {}): SingleOrderModel {
   return new SingleOrderModel({
     code: '00250001',
-    statusDisplay: 'COMPLETED',
+    // The display text is the shop's own wording; the colour goes by the code.
+    status: 'COMPLETED',
+    statusDisplay: 'Teslim Edildi',
     entries: [orderEntry('Elma', 2, 20, 10, ['https://media.zelvor.example/elma.jpg'])],
     deliveryAddress: new Address({ firstName: 'Ayşe', lastName: 'Yılmaz', line1: 'Bağdat Caddesi No: 12', addressDistrict: new CodeName({ code: 'c', name: 'Caferağa' }), country: Country.turkey() }),
     paymentInfo: new PaymentInfoModel({ paymentProvider: 'kapidaodemenakit' }),

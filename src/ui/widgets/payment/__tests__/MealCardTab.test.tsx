@@ -81,16 +81,44 @@ test('Token Flex: the SMS is asked for, the countdown starts with the answer, th
   expect(within(tile('tokenflex')).getByText('Onay Kodu:    ••••••••')).toBeOnTheScreen();
 });
 
-test('"Tekrar SMS gönder" starts the countdown again and asks for no SMS', async () => {
-  const { benefit, counterEvents, paymentEvents } = await mealTab();
-  benefit.sendOtpTokenFlex.mockResolvedValue(answer(200, { status: 1 }));
+test('Token Flex: "Tekrar SMS gönder" asks for a new code, once however often it is tapped; the countdown starts over with the answer', async () => {
+  const { benefit, counterEvents, paymentEvents, paymentCard, ticker } = await mealTab();
+  benefit.sendOtpTokenFlex.mockResolvedValue(answer(200, { status: 1, data: { transactionApprovalCode: 'TF1' } }));
+  fireEvent.press(tile('tokenflex'));
+  fireEvent.press(screen.getByText('Sms Gönder'));
+  fireEvent.press(screen.getByText('Sms Gönder'));
+  await settle();
+  act(() => ticker.second(59));
+  await settle();
+  act(() => ticker.second(0));
+  await settle();
+  const sent = () => paymentEvents.filter((event) => event instanceof ToenFlexSendSMSEvent);
+  expect(sent()).toHaveLength(1);
+
+  benefit.sendOtpTokenFlex.mockResolvedValue(answer(200, { status: 1, data: { transactionApprovalCode: 'TF2' } }));
+  fireEvent.press(screen.getByText('Tekrar SMS gönder'));
+  fireEvent.press(screen.getByText('Tekrar SMS gönder'));
+  await settle();
+  expect(sent()).toHaveLength(2);
+  expect(benefit.sendOtpTokenFlex).toHaveBeenCalledTimes(2);
+  expect(counterEvents.filter((event) => event instanceof SMSCounterStarted)).toHaveLength(2);
+  expect(paymentCard.tokenFlexCard!.tokenFlexOtpResponseModel!.data.transactionApprovalCode).toBe('TF2');
+});
+
+test('Token Flex: a failed resend can be tried again', async () => {
+  const { benefit, paymentEvents, ticker } = await mealTab();
+  benefit.sendOtpTokenFlex.mockResolvedValue(answer(200, { status: 1, data: { transactionApprovalCode: 'TF1' } }));
   fireEvent.press(tile('tokenflex'));
   fireEvent.press(screen.getByText('Sms Gönder'));
   await settle();
+  act(() => ticker.second(0));
+  await settle();
+  benefit.sendOtpTokenFlex.mockResolvedValue(answer(500));
   fireEvent.press(screen.getByText('Tekrar SMS gönder'));
   await settle();
-  expect(counterEvents.filter((event) => event instanceof SMSCounterStarted)).toHaveLength(2);
-  expect(paymentEvents.filter((event) => event instanceof ToenFlexSendSMSEvent)).toHaveLength(1);
+  fireEvent.press(screen.getByText('Tekrar SMS gönder'));
+  await settle();
+  expect(paymentEvents.filter((event) => event instanceof ToenFlexSendSMSEvent)).toHaveLength(3);
 });
 
 describe('Metropol', () => {
@@ -127,8 +155,59 @@ describe('Metropol', () => {
     expect(counterEvents[0]).toEqual(new SMSCounterStarted(60));
     expect(paymentCard.metrepolCard!.metropolSmsResponseModel!.otpRefCode).toBe('MT1');
     expect(screen.getByText("Metrepol'de kayitli hediye kartiniz var")).toBeOnTheScreen();
-    expect(within(screen.getByTestId('wallet-123')).getByText('3Metropol Yemek')).toBeOnTheScreen();
-    expect(screen.getByTestId('wallet-157')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('wallet-12-3')).getByText('3Metropol Yemek')).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-15-7')).toBeOnTheScreen();
+  });
+
+  test('"Tekrar SMS gönder" sends the code again for the same card, once per tap that is answered, and starts the countdown over', async () => {
+    const { paymentEvents, counterEvents, benefit, ticker } = await sent();
+    act(() => ticker.second(0));
+    await settle();
+    benefit.sendOtpMetropol.mockResolvedValue(answer(200, { otpRefCode: 'MT2' }));
+    fireEvent.press(screen.getByText('Tekrar SMS gönder'));
+    fireEvent.press(screen.getByText('Tekrar SMS gönder'));
+    await settle();
+    expect(paymentEvents.filter((event) => event instanceof MetrepolSendSMSEvent)).toEqual([
+      new MetrepolSendSMSEvent('1234567812345678'),
+      new MetrepolSendSMSEvent('1234567812345678'),
+    ]);
+    expect(benefit.sendOtpMetropol).toHaveBeenCalledTimes(2);
+    expect(counterEvents.filter((event) => event instanceof SMSCounterStarted)).toHaveLength(2);
+  });
+
+  test('a card number of the wrong length gets its message and sends nothing', async () => {
+    const { paymentEvents, counterEvents } = await mealTab();
+    fireEvent.press(tile('metropol'));
+    fireEvent.changeText(screen.getByTestId('metropol-card-number'), '1234');
+    fireEvent.press(screen.getByText('Gönder'));
+    expect(screen.getByText('Metropol kart numarası 16 haneli olmalıdır')).toBeOnTheScreen();
+    expect(paymentEvents.some((event) => event instanceof MetrepolSendSMSEvent)).toBe(false);
+    expect(counterEvents).toEqual([]);
+  });
+
+  test('wallets whose ids run together to the same digits are chosen apart', async () => {
+    const bed = await mealTab();
+    bed.benefit.sendOtpMetropol.mockResolvedValue(answer(200, { otpRefCode: 'MT1' }));
+    bed.benefit.getMetropolWallets.mockResolvedValue(
+      answer(200, {
+        responseCode: 0,
+        wallets: [
+          { walletId: 23, walletName: 'Yemek', productId: 1, productName: 'A' },
+          { walletId: 3, walletName: 'Hediye', productId: 12, productName: 'B' },
+        ],
+      }),
+    );
+    fireEvent.press(tile('metropol'));
+    fireEvent.changeText(screen.getByTestId('metropol-card-number'), '1234567812345678');
+    fireEvent.press(screen.getByText('Gönder'));
+    await settle();
+    act(() => bed.ticker.second(59));
+    await settle();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Hediye' }));
+    expect(screen.getByRole('radio', { name: 'Hediye' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'Yemek' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect([bed.paymentCard.metrepolCard!.productID, bed.paymentCard.metrepolCard!.walletID]).toEqual([12, 3]);
   });
 
   test('continuing without a wallet is refused with a bar; with one the code is saved and the choice made on closing', async () => {
@@ -181,6 +260,8 @@ test('Pluxee: every change of the phone is a choice; the phone is kept as shown 
   fireEvent.press(tile('sodexo'));
   const before = paymentEvents.length;
   fireEvent.changeText(screen.getByTestId('sodexo-phone'), '5321234567');
+  // The choice arrives before the code is saved: closing the sheet must still mark the tile.
+  await settle();
   expect(screen.getByTestId('sodexo-phone').props.value).toBe('(+90) 532 123 4567');
   expect(paymentEvents.slice(before)).toEqual([new SelectPaymentMethodEvent('sodexo')]);
   fireEvent.changeText(screen.getByTestId('sodexo-code'), '1234 5678');

@@ -57,6 +57,8 @@ test.each([
   ['card-expiry', '1328', 'Son kullanma ayı geçersiz'],
   ['card-expiry', '12', 'Son kullanma yılı geçersiz'],
   ['card-cvv', '12', 'CVV geçersiz'],
+  ['card-number', '5456165456165455', 'Hatali giris'],
+  ['card-expiry', '0120', 'Kartınızın son kullanma tarihi geçmiş'],
 ])('%s %j is refused with "%s"', (field, text, message) => {
   const { type, formKey } = renderForm();
   type(field, text);
@@ -74,7 +76,7 @@ test('saving fills the holder: the name, the number\'s digits, month and year, t
   type('card-name', 'Ayşe Yılmaz');
   type('card-number', '5456165456165454');
   type('card-expiry', '0328');
-  type('card-cvv', '045');
+  type('card-cvv', '0123');
   expect(select.mock.calls).toEqual([['paycell'], ['paycell']]);
   expect(screen.getByTestId('card-cvv').props.secureTextEntry).toBe(true);
 
@@ -85,7 +87,8 @@ test('saving fills the holder: the name, the number\'s digits, month and year, t
   });
   expect(valid).toBe(true);
   expect(select).toHaveBeenCalledTimes(3);
-  expect(paymentCard).toMatchObject({ name: 'Ayşe Yılmaz', number: '5456165456165454', month: 3, year: 28, cvv: 45 });
+  // Month, year and security code as typed: the leading zeros stay.
+  expect(paymentCard).toMatchObject({ name: 'Ayşe Yılmaz', number: '5456165456165454', month: '03', year: '28', cvv: '0123' });
 });
 
 test('a security code shorter than three characters is not kept', () => {
@@ -96,7 +99,7 @@ test('a security code shorter than three characters is not kept', () => {
 });
 
 test('the consent box, its links and the row around them', () => {
-  const { onSaveCardChange, onShowStoredCards } = renderForm();
+  const { onSaveCardChange, onShowStoredCards } = renderForm({ hasStoredCards: true });
   fireEvent.press(screen.getByRole('checkbox', { name: 'Kartımı sakla' }));
   expect(onSaveCardChange).toHaveBeenCalledWith(true);
 
@@ -111,8 +114,11 @@ test('the consent box, its links and the row around them', () => {
   fireEvent.press(screen.getByText('Paycell Nedir?'));
   expect(screen.getByText('Paycell, cüzdan hizmeti için senden hiçbir ücret talep etmez.')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByTestId('consent-row'));
-  expect(onShowStoredCards).toHaveBeenCalledTimes(1);
+  // The row's text changes the consent too, and only the consent; the links change nothing of it.
+  expect(onSaveCardChange).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('consent-text'));
+  expect(onSaveCardChange).toHaveBeenCalledTimes(2);
+  expect(onShowStoredCards).not.toHaveBeenCalled();
 });
 
 test('the security code\'s hint shows for three seconds', () => {

@@ -25,7 +25,8 @@ test('the description is shown as plain text and written back', () => {
   expect(htmlPlainText(null)).toBe('');
 });
 
-test('a wallet\'s key is its product id\'s digits followed by its wallet id\'s', () => {
-  expect(walletKey(12, 3)).toBe(123);
-  expect(walletKey(15, 70)).toBe(1570);
+test('a wallet\'s key is the pair of its product id and wallet id, so 1/23 and 12/3 stay apart', () => {
+  expect(walletKey(12, 3)).not.toBe(walletKey(1, 23));
+  expect(walletKey(12, 3)).toBe(walletKey(12, 3));
+  expect(walletKey(15, 70)).not.toBe(walletKey(157, 0));
 });

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigator } from '@/navigation/NavigatorContext';
-import { AppText } from '@/ui/widgets/common/AppText';
+import { AppColors } from '@/ui/theme/colors';
 
-import { SIGN_IN_ROUTE } from './AddToCartButton';
-import { CartColors } from './cartColors';
+import { AppText } from './AppText';
+
+const SIGN_IN_ROUTE = '/signInScreenRoute';
 
 export const SIGN_IN_LABEL = 'Giriş Yap';
 export const SESSION_ENDED_TEXT = 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız.';
@@ -24,7 +25,7 @@ export function SignInPrompt({ text, testID = 'sign-in-prompt' }: { text: string
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 15, fontWeight: '700', color: CartColors.text, textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 15, fontWeight: '700', color: AppColors.black87, textAlign: 'center', marginBottom: 16 },
   button: {
     minHeight: 40,
     minWidth: 160,
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: CartColors.darkBlue,
+    backgroundColor: AppColors.darkBlue,
   },
-  label: { color: CartColors.white, fontSize: 15, fontWeight: '700' },
+  label: { color: AppColors.white, fontSize: 15, fontWeight: '700' },
 });
