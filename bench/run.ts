@@ -45,10 +45,10 @@ function chromiumVersion(): string {
   }
 }
 
-async function withShop<T>(options: Parameters<typeof startFakeShop>[0], use: (shop: FakeShop) => Promise<T>): Promise<T> {
+async function withShop<T>(options: Parameters<typeof startFakeShop>[0], measure: (shop: FakeShop) => Promise<T>): Promise<T> {
   const shop = await startFakeShop({ webRoot: WEB_BUILD_DIR, ...options });
   try {
-    return await use(shop);
+    return await measure(shop);
   } finally {
     await shop.close();
   }

@@ -56,7 +56,7 @@ describe('the delivery address and time of the checkout', () => {
 
   it('after an order, continuing to shop, the home strip names the district and opens its sheet', async () => {
     app = await checkoutWithAddress();
-    const { page, shop } = app;
+    const { page } = app;
     await shown(page, 'checkout-step-2').click();
     await chooseTomorrowAt(page, 'DST1214');
     await shown(page, 'delivery-slot-step').getByText(/ 12:00-14:00$/).waitFor();

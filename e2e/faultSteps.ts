@@ -11,7 +11,7 @@ export const RETRY_LABEL = 'Tekrar Dene ';
 const LONGEST_WAIT_MS = Math.max(devSettings.requestTimeoutMs, devSettings.connectionCheckTimeoutMs);
 
 /** The faults a read meets on a bad network; the stall outlasts the build's time-outs. */
-export const READ_FAULTS: ReadonlyArray<readonly [string, Fault]> = [
+export const READ_FAULTS: readonly (readonly [string, Fault])[] = [
   ['a 500', { status: 500 }],
   ['a malformed body', { malformed: true }],
   ['a stalled answer', { delayMs: LONGEST_WAIT_MS + 5_000 }],

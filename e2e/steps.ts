@@ -123,7 +123,7 @@ export const formField = (page: Page, label: string) => page.getByLabel(label, {
 
 /** Types into the open address form what the customer would; fields left out of `input` stay as they are. */
 export async function fillAddressForm(page: Page, input: Partial<AddressInput>): Promise<void> {
-  const texts: Array<[keyof AddressInput, string]> = [
+  const texts: [keyof AddressInput, string][] = [
     ['firstName', 'Ad *'],
     ['lastName', 'Soyad *'],
     ['phone', 'Telefon *'],

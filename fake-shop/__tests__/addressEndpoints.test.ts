@@ -59,7 +59,7 @@ test('a saved address gets an id, the place names, Turkey and its one-line form;
   const second = await call('POST', `/users/${USER}/addresses/`, { ...moda, line1: 'Bahariye Caddesi 1' });
   expect(second.body).toMatchObject({ id: '8797', defaultAddress: false });
   const listed = await call('GET', `users/${USER}/addresses?fields=FULL`);
-  expect((listed.body!.addresses as Array<{ id: string }>).map((address) => address.id)).toEqual(['8796', '8797']);
+  expect((listed.body!.addresses as { id: string }[]).map((address) => address.id)).toEqual(['8796', '8797']);
 });
 
 test.each([

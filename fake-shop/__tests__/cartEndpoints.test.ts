@@ -25,7 +25,7 @@ function client(userId = USER) {
   return call;
 }
 
-async function cartWith(lines: Array<[string, number]>, call = client()) {
+async function cartWith(lines: [string, number][], call = client()) {
   const code = (await call('POST', `users/${USER}/carts?fields=FULL`)).body!.code as string;
   for (const [product, quantity] of lines) {
     await call('POST', `users/${USER}/carts/${code}/entries?fields=FULL`, { product: { code: product, quantity }, deliveryPointOfService: { name: 'kadikoy' } });

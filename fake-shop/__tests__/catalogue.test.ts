@@ -59,7 +59,7 @@ test('discounts are fractions of 1, as the shop sends them', async () => {
 test('values of one facet widen the search, different facets narrow it', async () => {
   const token = await anonymousToken();
   const names = async (query: string) =>
-    ((await get(`products/search?query=${encodeURIComponent(query)}&pageSize=100`, token)).body.products as Array<{ name: string }>).map((p) => p.name);
+    ((await get(`products/search?query=${encodeURIComponent(query)}&pageSize=100`, token)).body.products as { name: string }[]).map((p) => p.name);
   const island = await names(':relevance:allCategories:icecek:availableInStores:adalar');
   expect(island).toEqual(['Maden Suyu 6x200 ml', 'Ayran 1 L']);
   expect(await names(':relevance:allCategories:icecek:availableInStores:adalar:availableInStores:moda')).toHaveLength(83);

@@ -18,6 +18,7 @@ function client(userId = USER) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the answers' JSON freely
     return { status: response.status, body: text ? (JSON.parse(text) as Record<string, any>) : null };
   };
 }
@@ -42,7 +43,7 @@ test('a past order goes back into the customer\'s cart as cart modifications; an
   const call = client();
   const { body, status } = await call('POST', 'createCartFromOrder/00250001?fields=FULL');
   expect(status).toBe(200);
-  const modifications = body!.cartModifications as Array<{ entry: { product: { code: string } }; quantity: number; cartCode: string }>;
+  const modifications = body!.cartModifications as { entry: { product: { code: string } }; quantity: number; cartCode: string }[];
   expect(modifications.map((m) => [m.entry.product.code, m.quantity])).toEqual([['1000001', 2], ['2000001', 3], ['3000004', 4]]);
   const cart = (await call('GET', `users/${USER}/carts/${modifications[0].cartCode}`)).body!;
   expect(cart.entries).toHaveLength(3);

@@ -19,6 +19,7 @@ function client(userId = USER) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the answers' JSON freely
     return { status: response.status, body: text.startsWith('{') ? (JSON.parse(text) as Record<string, any>) : null, text };
   };
 }

@@ -12,7 +12,7 @@ export function orderCode(number: number): string {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-function pastOrder(number: number, placedAt: string, deliveryDay: string, status: string, items: Array<[string, number]>): ShopOrder {
+function pastOrder(number: number, placedAt: string, deliveryDay: string, status: string, items: [string, number][]): ShopOrder {
   const lines = items.map(([productCode, quantity], entryNumber) => {
     const product = findProduct(productCode);
     if (!product) throw new Error(`demo order of an unknown product ${productCode}`);

@@ -84,13 +84,13 @@ export const products: DemoProduct[] = [
  * other drinks), two of every three of them discounted, so the campaign list pages as well.
  */
 function juices(): DemoProduct[] {
-  const flavours: Array<[string, string]> = [
+  const flavours: [string, string][] = [
     ['Elma', '#C5E1A5'], ['Portakal', '#FFB74D'], ['Vişne', '#AD1457'], ['Şeftali', '#FFAB91'],
     ['Kayısı', '#FFCC80'], ['Nar', '#C62828'], ['Ananas', '#FFF176'], ['Mango', '#FFA726'],
     ['Karışık Meyve', '#F48FB1'], ['Üzüm', '#6A1B9A'], ['Greyfurt', '#EF9A9A'], ['Limonata', '#FFF59D'],
     ['Havuç', '#FF7043'], ['Domates', '#E53935'], ['Yaban Mersini', '#3949AB'], ['Çilek', '#EC407A'],
   ];
-  const sizes: Array<[string, number]> = [['200 ml', 12.5], ['330 ml', 18.9], ['1 L', 44.9], ['1,5 L', 59.9], ['6x200 ml', 69.9]];
+  const sizes: [string, number][] = [['200 ml', 12.5], ['330 ml', 18.9], ['1 L', 44.9], ['1,5 L', 59.9], ['6x200 ml', 69.9]];
   return flavours.flatMap(([flavour, colour], f) =>
     sizes.map(([size, price], s): DemoProduct => {
       const n = f * sizes.length + s;

@@ -11,7 +11,7 @@ import {
 
 import type { Bloc, Constructor } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- containers of any events and states
 type AnyBloc = Bloc<any, any>;
 
 /** Finds the nearest container of a type above the caller. */
@@ -137,7 +137,7 @@ export function useOptionalBloc<B extends AnyBloc>(type: Constructor<B>): B | nu
   return findBloc(useContext(BlocContext), type);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the events do not matter here
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /**

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create, isAxiosError } from 'axios';
 
 import { linkForLog } from '@/blocs/deeplinking/linkPolicy';
 import { SettingKeys } from '@/config/settingKeys';
@@ -102,7 +102,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
   private async requestLive(): Promise<{ status: number; body: string }> {
     const origin = sl.get(SettingsStore).get(SettingKeys.apiOrigin) ?? '';
     // A client of its own, outside the REST layer: no token, no cache.
-    const client = sendJsonContentType(axios.create());
+    const client = sendJsonContentType(create());
     const response = await client.get<string>(origin + LIVE_PATH, {
       responseType: 'text',
       transformResponse: (data: unknown) => data,
@@ -141,7 +141,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
       log.error(`Timeout Error: ${textOf(error)}`);
       return new NoInternetConnection(error.message, false);
     }
-    if (axios.isAxiosError(error) && !error.response) {
+    if (isAxiosError(error) && !error.response) {
       const code = error.code ?? '';
       if (TLS_CODE.test(code)) {
         log.error(`General Error: ${textOf(error)}`);
@@ -150,7 +150,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
       }
       return new NoInternetConnection(error.message, false);
     }
-    if (axios.isAxiosError(error)) return new NoInternetConnection(error.message, false);
+    if (isAxiosError(error)) return new NoInternetConnection(error.message, false);
     log.error(`General Error: ${textOf(error)}`);
     return new NoInternetConnection(stackOf(error), false);
   }

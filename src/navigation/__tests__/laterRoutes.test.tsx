@@ -20,7 +20,7 @@ const whole: RouteTable = [home, page('/a'), page('/b')];
 
 /** A loader of the whole table whose answer the test gives. */
 function loader() {
-  const calls: Array<{ resolve: (table: RouteTable) => void; reject: (error: Error) => void }> = [];
+  const calls: { resolve: (table: RouteTable) => void; reject: (error: Error) => void }[] = [];
   const loadAll = jest.fn(() => new Promise<RouteTable>((resolve, reject) => calls.push({ resolve, reject })));
   return { loadAll, calls };
 }

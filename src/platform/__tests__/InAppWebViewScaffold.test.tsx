@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+// The devices' variant and the web one: two modules, which the lint's resolver takes for one.
+// eslint-disable-next-line import/no-duplicates
 import { InAppWebViewScaffold, mayLoad } from '../InAppWebViewScaffold';
+// eslint-disable-next-line import/no-duplicates
 import { FRAME_SANDBOX, InAppWebViewScaffold as WebFormScaffold } from '../InAppWebViewScaffold.web';
 import { inAppWebView } from '../inAppWebView';
 

@@ -25,7 +25,7 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   listOrders(userId: string, statuses?: string | null): Promise<HttpResponse | null> {
-    const query: Array<[string, string | null]> = [
+    const query: [string, string | null][] = [
       ['fields', 'FULL'],
       ['pageSize', '100'],
       ['currentPage', null],

@@ -44,7 +44,7 @@ export function cartDeliveringTo(address: Address | null, init: { code?: string;
   return new Cart({ code: init.code ?? 'c-1', entries: [], deliveryAddress: address, slotTime: init.slotTime ?? null });
 }
 
-export function modifications(...lines: Array<[string, number]>): CartModificationsModel {
+export function modifications(...lines: [string, number][]): CartModificationsModel {
   return new CartModificationsModel({
     cartModifications: lines.map(([name, quantity]) => new CartModification({ entry: new Entry({ product: new Product({ code: name, name }) }), quantity })),
   });

@@ -36,7 +36,7 @@ beforeEach(() => {
   }
 });
 
-async function run(...events: Array<SendSMSVerificationCodeEvent | LoggedIn | LoggedOut>) {
+async function run(...events: (SendSMSVerificationCodeEvent | LoggedIn | LoggedOut)[]) {
   const bloc = new AuthenticationBloc();
   const states: AuthenticationState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -159,7 +159,7 @@ describe('sign-out', () => {
       secureStoreDouble.values.set(key, value);
     }
     const bloc = new AuthenticationBloc();
-    const seen: Array<Record<string, string>> = [];
+    const seen: Record<string, string>[] = [];
     // What the store holds at the moment the state is published.
     bloc.subscribe(() => seen.push(stored()));
     bloc.add(new LoggedOut());

@@ -262,7 +262,7 @@ describe('lowering and removing lines', () => {
     ])('%s', async (_case, fault) => {
       const code = await signedInWithCart();
       const one = await cartLine(1);
-      const attempts: Array<[string, CartEvent]> = [
+      const attempts: [string, CartEvent][] = [
         ['RemoveFromCartInitialState', new removeFromCartEvent(one)],
         ['deleteFromCartInitialState', new deleteFromCartEvent(one)],
       ];

@@ -89,7 +89,7 @@ test('a new card to be stored: token, 3-D page, confirmation, provision, the ord
   // Storing the card runs on without anyone waiting for it.
   const stored = async () => {
     const response = await new PaycellFacadeImpl().listCards(JSON.stringify({ msisdn: USER }), USER);
-    return (response!.data as { cardList: Array<{ alias: string; maskedCardNo: string }> }).cardList;
+    return (response!.data as { cardList: { alias: string; maskedCardNo: string }[] }).cardList;
   };
   await eventually(() => shop.requests.some((request) => request.path.endsWith('/paycell/registerCard')));
   expect((await stored()).map((entry) => [entry.alias, entry.maskedCardNo])).toContainEqual(['Mutfak Kartım', '545616******5454']);

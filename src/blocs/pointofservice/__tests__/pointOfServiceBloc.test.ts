@@ -141,7 +141,7 @@ describe('choosing a district', () => {
 
   test('the district is stored by the time its state is published', async () => {
     const bloc = new PointOfServiceBloc();
-    const seen: Array<string | null> = [];
+    const seen: (string | null)[] = [];
     bloc.subscribe(() => seen.push(storedPos()?.district?.code ?? null));
     bloc.add(choose('moda'));
     await bloc.idle();

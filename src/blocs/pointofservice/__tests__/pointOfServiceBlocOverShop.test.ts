@@ -57,7 +57,7 @@ test('a second choice in the same town moves the cart again and is published, ea
   secureStoreDouble.values.set('current_card_code', cart);
   storePos(KADIKOY, place('moda', 'Moda'));
   const bloc = new PointOfServiceBloc();
-  const published: Array<[string | null, string | null]> = [];
+  const published: [string | null, string | null][] = [];
   bloc.subscribe((state) => published.push([(state as POSDistrictSelectedState).pos.district!.code, storedDistrict()]));
   bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('caferaga', 'Caferağa')));
   bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('fenerbahce', 'Fenerbahçe')));

@@ -160,7 +160,7 @@ describe('free-text search', () => {
 });
 
 describe('query search', () => {
-  test.each<[string, Array<ReturnType<typeof resultPage> | null | Error>, string[]]>([
+  test.each<[string, (ReturnType<typeof resultPage> | null | Error)[], string[]]>([
     ['a first page', [resultPage()], ['SearchProcessingState', 'success P1,P2,P3']],
     ['a first page that cannot be read', [null], ['SearchProcessingState', 'TodosLoadFailure']],
     ['a first page that fails', [new UnexpectedAnswerError(404)], ['SearchProcessingState', 'TodosLoadFailure']],

@@ -35,7 +35,7 @@ beforeEach(async () => {
   secureStoreDouble.values.set('current_card_code', cartCode);
 });
 
-async function run(...events: Array<AddVoucherCode | RemoveVoucher>) {
+async function run(...events: (AddVoucherCode | RemoveVoucher)[]) {
   const bloc = new VoucherBloc();
   const states: VoucherState[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -130,7 +130,7 @@ describe('a damaged database file', () => {
     // The file now holds a sound, fresh table: the catalogue answer went in after it was made.
     await store.read('settled');
     const check = new BetterSqlite3(file, { readonly: true });
-    const keys = (check.prepare('SELECT key FROM http_cache').all() as Array<{ key: string }>).map((row) => row.key);
+    const keys = (check.prepare('SELECT key FROM http_cache').all() as { key: string }[]).map((row) => row.key);
     check.close();
     expect(keys).toEqual([`GET ${url('catalogue')}`]);
   });

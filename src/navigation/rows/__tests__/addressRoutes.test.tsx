@@ -14,7 +14,7 @@ import { DistrictSelectorScreen } from '@/ui/pages/district/DistrictSelectorScre
 
 import { addressRoutes } from '../addressRoutes';
 
-const added: Array<[string, unknown]> = [];
+const added: [string, unknown][] = [];
 
 beforeEach(() => {
   registerAddressDoubles();

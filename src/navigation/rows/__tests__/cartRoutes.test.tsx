@@ -18,7 +18,7 @@ import { registerScriptedServices } from '@/ui/widgets/cart/testing/scriptedCart
 import { cartRoutes } from '../cartRoutes';
 import { productRouteCartProviders } from '../cartProviders';
 
-const added: Array<[string, unknown]> = [];
+const added: [string, unknown][] = [];
 const observer = Bloc.observer;
 
 beforeEach(() => {

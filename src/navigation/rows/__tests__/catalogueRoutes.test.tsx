@@ -176,7 +176,7 @@ test('an argument of another type fails the push; an absent one passes', () => {
 });
 
 describe('the cart containers of the catalogue routes', () => {
-  const routes: Array<[string, unknown]> = [
+  const routes: [string, unknown][] = [
     ['/', undefined],
     ['/searchResult', new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') })],
     ['/singleProductPage', '1000002'],

@@ -26,7 +26,7 @@ import { OrdersScreen } from '@/ui/pages/order/OrdersScreen';
 
 import { checkoutRoutes } from '../checkoutRoutes';
 
-const added: Array<[string, unknown]> = [];
+const added: [string, unknown][] = [];
 
 beforeEach(() => {
   sl.reset();

@@ -121,12 +121,12 @@ describe('values in paths and queries arrive intact', () => {
     const cart = await newCart();
     const added = await repo().addVoucher(USER, cart, code);
     expect(last().query).toEqual([['voucherId', code]]);
-    expect((added!.data as { errors: Array<{ subject: string }> }).errors[0].subject).toBe(code);
+    expect((added!.data as { errors: { subject: string }[] }).errors[0].subject).toBe(code);
 
     const removed = await repo().deleteVoucher(USER, cart, code);
     // One segment: the stand-in's route matched and read the code back whole.
     expect(last().path).toBe(`${API}users/${USER}/carts/${cart}/vouchers/${encodeURIComponent(code)}`);
-    expect((removed!.data as { errors: Array<{ subject: string }> }).errors[0].subject).toBe(code);
+    expect((removed!.data as { errors: { subject: string }[] }).errors[0].subject).toBe(code);
   });
 });
 

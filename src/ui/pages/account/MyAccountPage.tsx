@@ -81,7 +81,7 @@ function AccountMenu({ state }: { state: UserDetailSuccessState }) {
   const userBloc = useBloc(UserBloc);
   const authentication = useBloc(AuthenticationBloc);
 
-  const rows: Array<[string, () => void]> = [
+  const rows: [string, () => void][] = [
     ['Bize Ulaşın', () => navigator.pushNamed('/contactUs')],
     ['Uygulamayı Paylaş', () => userBloc.add(new ShareAppEvent())],
     ['Uygulamayı Değerlendir', openMarket],

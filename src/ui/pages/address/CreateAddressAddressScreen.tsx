@@ -82,7 +82,7 @@ function AddressForm({ editing }: { editing: Address | null }) {
   latest.current = values;
 
   const fields = useRef<Partial<Record<TextKey | 'phone', TextInput | null>>>({});
-  const order: Array<TextKey | 'phone'> = ['firstName', 'lastName', 'phone', 'tckn', 'line1', 'building', 'appartment', 'vkn', 'taxOffice'];
+  const order: (TextKey | 'phone')[] = ['firstName', 'lastName', 'phone', 'tckn', 'line1', 'building', 'appartment', 'vkn', 'taxOffice'];
   const focusAfter = (key: TextKey | 'phone') => fields.current[order[order.indexOf(key) + 1]]?.focus();
 
   useEffect(() => {

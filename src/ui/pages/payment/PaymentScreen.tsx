@@ -107,7 +107,7 @@ function PaymentStep(props: PaymentStepProps) {
     paymentBloc.add(new SelectPaymentMethodEvent(paymentType ?? null));
     // Leaving the step takes the focus off its fields.
     return () => Keyboard.dismiss();
-    // Sent once, when the step starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sent once, when the step starts.
   }, []);
 
   const state: PaymentState = useBlocState(paymentBloc);

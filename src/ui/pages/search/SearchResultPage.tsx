@@ -74,7 +74,7 @@ function useOnReturn(onReturn: () => void): void {
       away.current = false;
       onReturn();
     }
-    // Only the change of focus counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the change of focus counts.
   }, [focused]);
 }
 
@@ -104,7 +104,7 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
       void facets.close();
       void search.close();
     };
-    // Once per page: the containers and the parameters are the route's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: the containers and the parameters are the route's own.
   }, []);
   useCloseRouteCartOnLeave();
 
@@ -221,6 +221,7 @@ const GridCell = memo(function GridCell({
   );
 });
 
+const NO_PRODUCTS: Product[] = [];
 const keyOf = (item: Product, index: number) => `${item.code ?? ''}-${index}`;
 
 /** The tiles, then the footer (the next page's progress or its failure) below the last product. */
@@ -235,7 +236,7 @@ function ProductGrid({
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onOpen: (products: Product[], index: number) => void;
 }) {
-  const products = state.searchResultModel.products ?? [];
+  const products = state.searchResultModel.products ?? NO_PRODUCTS;
   const { width, height } = useWindowDimensions();
   const rowHeight = width / COLUMNS / TILE_RATIO;
   // The sheet opens on the products shown when the tile is tapped; the tiles keep one callback.

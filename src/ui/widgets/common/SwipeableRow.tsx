@@ -53,7 +53,7 @@ export function SwipeableRow({ actionsWidth, actions, children }: { actionsWidth
         onPanResponderRelease: release,
         onPanResponderTerminate: release,
       }),
-    // The handlers read the width and the direction of the render that made them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the width and the direction of the render that made them.
     [actionsWidth, towardStart],
   );
 

@@ -40,7 +40,7 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
       if (!dragging.current) moveTo(slot + 1);
     }, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-    // A new slot, and the page's return to the top, restart the countdown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new slot, and the page's return to the top, restart the countdown.
   }, [slot, banners.length, onTop]);
 
   const responder = useMemo(
@@ -60,7 +60,7 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
           moveTo(slot);
         },
       }),
-    // The responder works from the slot it was made at.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the responder works from the slot it was made at.
     [slot, pageWidth],
   );
 

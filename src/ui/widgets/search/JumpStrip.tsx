@@ -13,7 +13,7 @@ export interface JumpStripHandle {
 export const JumpStrip = forwardRef<JumpStripHandle, { count: number; height: number; renderChip: (index: number) => ReactNode; testID?: string }>(
   function JumpStrip({ count, height, renderChip, testID }, ref) {
     const scroll = useRef<ScrollView>(null);
-    const offsets = useRef<Array<number | undefined>>([]);
+    const offsets = useRef<(number | undefined)[]>([]);
     const pending = useRef<number | null>(null);
     const laidOut = useRef(false);
 

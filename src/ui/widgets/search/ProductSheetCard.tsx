@@ -19,7 +19,7 @@ import { WishlistHeart } from './WishlistHeart';
 
 /** One product of the sheet: a larger picture, the heart, the price beside the cart control, the description and the facts. */
 export function ProductSheetCard({ product, width, onClose }: { product: Product; width: number; onClose: () => void }) {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
   const classification = product.classifications[0];
   return (
     <View style={[styles.card, { width }]} testID={`sheet-card-${product.code ?? ''}`}>

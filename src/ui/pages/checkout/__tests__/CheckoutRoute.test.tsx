@@ -81,7 +81,7 @@ function countCloses() {
   const closes = jest.spyOn(Bloc.prototype, 'close');
   return () => {
     const counts = new Map<string, number>();
-    for (const bloc of closes.mock.contexts as Array<Bloc<object, unknown>>) {
+    for (const bloc of closes.mock.contexts as Bloc<object, unknown>[]) {
       const name = bloc.constructor.name;
       counts.set(name, (counts.get(name) ?? 0) + 1);
     }

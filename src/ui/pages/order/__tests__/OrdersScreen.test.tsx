@@ -8,7 +8,6 @@ import {
   ListOrdersErrorState,
   ListOrdersState,
   ProcessingFilterOrderState,
-  ProcessingOrderState,
   TokenExpiredState,
 } from '@/blocs/order/orderState';
 import type { Order } from '@/model/order/order';

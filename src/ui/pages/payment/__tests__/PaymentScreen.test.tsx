@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PayOnDeliveryEvent, PaymentErrorEvent } from '@/blocs/payment/paymentEvent';
 import { CardType } from '@/data/cardType';
 import { MetrepolCard } from '@/data/metrepolCard';
 import { PaymentCard } from '@/data/paymentCard';
 import { PaycellCardList } from '@/model/payment/paycellCardList';
-import { render } from '@testing-library/react-native';
 import { allMealCards, renderPaymentScreen, storedCards } from '@/ui/widgets/payment/testing/paymentScreenTestbed';
 
 import { PaymentScreen } from '../PaymentScreen';

@@ -4,7 +4,7 @@ import { PaymentTypesModel } from '@/model/payment/paymentTypesModel';
 
 import { offeredMealCardTiles, walletKey } from '../mealCardTiles';
 
-const model = (...types: Array<Partial<PaymentType>>) => new PaymentTypesModel({ paymentTypes: types.map((type) => new PaymentType(type)) });
+const model = (...types: Partial<PaymentType>[]) => new PaymentTypesModel({ paymentTypes: types.map((type) => new PaymentType(type)) });
 
 test('a tile is shown for the first entry of its code unless that entry is inactive; order is the tiles\' own', () => {
   const types = model(
