@@ -20,7 +20,12 @@ config.transformer.getTransformOptions = async (...args) => {
 // The web build takes the icon sets cut to the icons the app names (src/ui/theme/cutIcons) for
 // the full ones; the devices keep the full sets, whose fonts ship with the app.
 const CUT_ICONS = path.join(__dirname, 'src', 'ui', 'theme', 'cutIcons');
-const cutSets = new Set(fs.readdirSync(CUT_ICONS).map((file) => path.parse(file).name).filter((name) => name !== 'cutIconSet'));
+const cutSets = new Set(
+  fs
+    .readdirSync(CUT_ICONS)
+    .map((file) => path.parse(file).name)
+    .filter((name) => name !== 'cutIconSet'),
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const set = moduleName.match(/^@expo\/vector-icons\/(\w+)$/)?.[1];
   if (platform === 'web' && cutSets.has(set)) {

@@ -46,19 +46,19 @@ export function formatResult(result: BenchResult): string {
   const startTable = table(
     [`start (median of ${start.app.samples.length})`, 'app', 'floor', 'app/floor'],
     [
-      ...START_ROWS.map(([key, title, format]) => [title, format(start.app.median[key]), format(start.floor.median[key]), ratioText(start.ratio[key])]),
+      ...START_ROWS.map(([key, title, format]) => [
+        title,
+        format(start.app.median[key]),
+        format(start.floor.median[key]),
+        ratioText(start.ratio[key]),
+      ]),
       ['entry bundle raw, KB', (bundle.app.raw / KB).toFixed(0), (bundle.floor.raw / KB).toFixed(0), ratioText(bundle.ratio.raw)],
       ['entry bundle gzip, KB', (bundle.app.gzip / KB).toFixed(0), (bundle.floor.gzip / KB).toFixed(0), ratioText(bundle.ratio.gzip)],
     ],
   );
   const pagingTable = table(
     [`append (${paging.products} products)`, 'CPU, ms', 'wall, ms', 'tiles mounted'],
-    paging.appends.map((sample) => [
-      String(sample.append),
-      sample.cpuMs.toFixed(0),
-      sample.wallMs.toFixed(0),
-      String(sample.tilesMounted),
-    ]),
+    paging.appends.map((sample) => [String(sample.append), sample.cpuMs.toFixed(0), sample.wallMs.toFixed(0), String(sample.tilesMounted)]),
   );
   const after = paging.after;
   return [

@@ -96,7 +96,8 @@ async function main(): Promise<void> {
   }
   const loadAverageBefore = os.loadavg();
   if (options.skipAppBuild) {
-    if (!existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) throw new Error(`--skip-app-build, but there is no web build in ${WEB_BUILD_DIR}`);
+    if (!existsSync(path.join(WEB_BUILD_DIR, 'index.html')))
+      throw new Error(`--skip-app-build, but there is no web build in ${WEB_BUILD_DIR}`);
   } else {
     await buildWeb();
   }

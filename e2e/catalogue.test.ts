@@ -181,7 +181,7 @@ describe('catalogue', () => {
     app.expectNoBrowserErrors();
   });
 
-  it('a category opened before any district asks for one, opens the chooser, and shows the store\'s products once one is chosen', async () => {
+  it("a category opened before any district asks for one, opens the chooser, and shows the store's products once one is chosen", async () => {
     app = await openApp();
     const { page, shop } = app;
     await shown(page, 'home-content').waitFor();
@@ -236,7 +236,7 @@ describe('catalogue', () => {
     app.expectNoBrowserErrors();
   });
 
-  it('a crafted link cannot move or drop the store term: it shows the chosen store\'s products only', async () => {
+  it("a crafted link cannot move or drop the store term: it shows the chosen store's products only", async () => {
     app = await openApp();
     const { page, shop } = app;
     await chooseDistrict(page, ISLAND);

@@ -48,9 +48,11 @@ describe('loading animations', () => {
     shop.setFault(`${API_BASE_PATH}users/5321234567/addresses`, { delayMs: 8000 }, 'GET');
     await shown(page, 'delivery-strip').click();
     const loaders = shown(page, 'loading');
-    await eventually(async () => (await loaders.count()) >= 2, 'the strip\'s and the sheet\'s loaders');
+    await eventually(async () => (await loaders.count()) >= 2, "the strip's and the sheet's loaders");
     const animated = await loaders.evaluateAll((elements) =>
-      elements.map((element) => [...element.querySelectorAll('div')].filter((part) => getComputedStyle(part).animationName !== 'none').length),
+      elements.map(
+        (element) => [...element.querySelectorAll('div')].filter((part) => getComputedStyle(part).animationName !== 'none').length,
+      ),
     );
     // Five bars of the wave, nine squares of the grid.
     expect(animated.sort()).toEqual([5, 9]);

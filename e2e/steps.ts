@@ -159,7 +159,11 @@ export async function fillAddressForm(page: Page, input: Partial<AddressInput>):
  * until the saved form has closed.
  */
 export async function addAddressThroughForm(page: Page, input: AddressInput = AYSE_IN_MODA): Promise<void> {
-  await page.getByText(/^(Yeni )?Adres Ekle $/).filter({ visible: true }).first().click();
+  await page
+    .getByText(/^(Yeni )?Adres Ekle $/)
+    .filter({ visible: true })
+    .first()
+    .click();
   const form = shown(page, 'address-form');
   await form.waitFor();
   await fillAddressForm(page, input);

@@ -26,7 +26,7 @@ export function parseQuery(raw: string): ParsedQuery {
   const [text = '', ...terms] = raw.split(':');
   let sort: string | null = null;
   const facets: [string, string][] = [];
-  for (let i = 0; i < terms.length; ) {
+  for (let i = 0; i < terms.length;) {
     if (SORTS.has(terms[i])) {
       sort ??= terms[i];
       i += 1;

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Bloc, Constructor } from './bloc';
 
@@ -144,10 +135,7 @@ type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
  * Re-renders on each published state; with `buildWhen`, only on the states it
  * accepts (it sees the state last built and the new one).
  */
-export function useBlocState<B extends AnyBloc>(
-  bloc: B,
-  buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
-): StateOf<B> {
+export function useBlocState<B extends AnyBloc>(bloc: B, buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean): StateOf<B> {
   const built = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
   if (built.current === null || built.current.bloc !== bloc) {
     built.current = { bloc, state: bloc.state as StateOf<B> };

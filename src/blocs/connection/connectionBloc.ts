@@ -88,9 +88,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
     if (status !== 200) return new NoInternetConnection(body, false);
     try {
       const minimum = this.minimumVersion(body);
-      return isOlderThan(installedVersion(), minimum)
-        ? new NoInternetConnection(UPDATE_MESSAGE, true)
-        : new InternetConnectionChecked();
+      return isOlderThan(installedVersion(), minimum) ? new NoInternetConnection(UPDATE_MESSAGE, true) : new InternetConnectionChecked();
     } catch (error) {
       // An answer or version that cannot be read counts as a failed check,
       // so the customer is not left waiting on a check that never ends.

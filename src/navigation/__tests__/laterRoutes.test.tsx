@@ -15,7 +15,12 @@ function Home() {
 
 const home = route({ name: '/', argument: 'none', accepts: anyArgument, build: () => ({ providers: [], screen: <Home /> }) });
 const page = (name: string) =>
-  route({ name, argument: 'a text', accepts: textArgument, build: (text) => ({ providers: [], screen: <Text>{`${name} ${text ?? ''}`}</Text> }) });
+  route({
+    name,
+    argument: 'a text',
+    accepts: textArgument,
+    build: (text) => ({ providers: [], screen: <Text>{`${name} ${text ?? ''}`}</Text> }),
+  });
 const whole: RouteTable = [home, page('/a'), page('/b')];
 
 /** A loader of the whole table whose answer the test gives. */

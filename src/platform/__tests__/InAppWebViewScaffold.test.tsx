@@ -88,7 +88,7 @@ describe('the browser form', () => {
     expect(screen.getByText('Koşullar')).toBeOnTheScreen();
   });
 
-  test('the frame\'s address on load goes to the hub, once per change', () => {
+  test("the frame's address on load goes to the hub, once per change", () => {
     const seen: string[] = [];
     inAppWebView.onUrlChanged((url) => seen.push(url));
     render(<WebFormScaffold url="http://127.0.0.1:8080/p" />);

@@ -208,4 +208,3 @@ function cartCount(body: unknown): number {
   const carts = (body as { carts?: unknown } | null)?.carts;
   return Array.isArray(carts) ? carts.length : 0;
 }
-

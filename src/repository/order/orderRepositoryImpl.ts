@@ -36,7 +36,10 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   makePaymentAtDelivery(cartCode: string, userId: string, provider: string): Promise<HttpResponse | null> {
-    const query: QueryParams = [['cartCode', cartCode], ['provider', provider]];
+    const query: QueryParams = [
+      ['cartCode', cartCode],
+      ['provider', provider],
+    ];
     return this.dio.postWithUrl(withQuery(this.userUrl(userId, 'payondelivery/makeOrder/'), query));
   }
 

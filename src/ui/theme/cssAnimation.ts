@@ -35,7 +35,12 @@ export const percent = (fraction: number) => `${+(fraction * 100).toFixed(2)}%`;
 
 /** Keyframes run over and over at an even pace, one cycle each `cycleMs`. */
 export function cssLoop(keyframes: Record<string, Keyframe>, cycleMs: number): ViewStyle {
-  return cssAnimation({ animationKeyframes: keyframes, animationDuration: `${cycleMs}ms`, animationTimingFunction: 'linear', animationIterationCount: 'infinite' });
+  return cssAnimation({
+    animationKeyframes: keyframes,
+    animationDuration: `${cycleMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  });
 }
 
 /** A dot of a fading grid: bright at `start` (a fraction of the cycle), dim again 0.3 later, dim to the end. */

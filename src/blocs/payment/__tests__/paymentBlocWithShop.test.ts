@@ -30,7 +30,10 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function setUp() {
-  const session = await signedInWithCart(shop, [['2000003', 1], ['1000001', 2]]);
+  const session = await signedInWithCart(shop, [
+    ['2000003', 1],
+    ['1000001', 2],
+  ]);
   sl.registerLazySingleton(PaycellFacade, () => new PaycellFacadeImpl());
   sl.registerLazySingleton(BenefitCardFacade, () => new BenefitCardFacadeImpl());
   sl.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl());
@@ -70,7 +73,11 @@ test('a new card to be stored: token, 3-D page, confirmation, provision, the ord
   expect(shop.requests.filter((request) => request.body.includes('5456165456165454')).map((request) => request.path)).toEqual([
     '/paymentmanagement/rest/getCardTokenSecure',
   ]);
-  expect(JSON.parse(shop.requests.find((request) => request.path.endsWith('getCardTokenSecure'))!.body)).toMatchObject({ expireDateMonth: '12', expireDateYear: '39', cvcNo: '0123' });
+  expect(JSON.parse(shop.requests.find((request) => request.path.endsWith('getCardTokenSecure'))!.body)).toMatchObject({
+    expireDateMonth: '12',
+    expireDateYear: '39',
+    cvcNo: '0123',
+  });
   // Once the token stands for the card, the app holds neither its number nor its code.
   expect([card.number, card.cvv]).toEqual([null, null]);
 
@@ -96,7 +103,7 @@ test('a new card to be stored: token, 3-D page, confirmation, provision, the ord
   await bloc.close();
 });
 
-test('Setcard: the page\'s payment is confirmed with the values of its closing address', async () => {
+test("Setcard: the page's payment is confirmed with the values of its closing address", async () => {
   const { bloc, states } = await setUp();
   bloc.add(new PayWithSetCard());
   await eventually(() => states[states.length - 1] instanceof SetCartExternalViewState);

@@ -117,11 +117,7 @@ export class PaycellFacadeImpl extends PaycellFacade {
     return this.dio.post(withQuery(this.userUrl(userId, 'updateRegisterCard'), [['cartId', cartCode]]), body);
   }
 
-  async getTokenForPaycell(
-    hashData: string,
-    transactionDateTime: string,
-    event: CardPaymentRequest,
-  ): Promise<HttpResponse | null> {
+  async getTokenForPaycell(hashData: string, transactionDateTime: string, event: CardPaymentRequest): Promise<HttpResponse | null> {
     const url = secureCardTokenUrl(this.settings.get(SettingKeys.paycellHost), CARD_TOKEN_PATH);
     if (url === null) {
       // The card never travels in clear text or to an unknown host.

@@ -85,7 +85,7 @@ test('"/wishListPage" ignores its argument and loads the list with the cart firs
   expect(added).toEqual([['WishlistBloc', new LoadWishlistEvent(true)]]);
 });
 
-test('a product route\'s cart containers: the cart read first, the mini cart over it made at once', () => {
+test("a product route's cart containers: the cart read first, the mini cart over it made at once", () => {
   let mini: MiniCartBloc | undefined;
   mount(productRouteCartProviders(), (read) => {
     mini = read(MiniCartBloc);

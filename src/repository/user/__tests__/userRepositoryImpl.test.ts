@@ -201,7 +201,7 @@ describe('refresh-token grant', () => {
     test.each([
       ['a sign-out', async () => sl.get(CurrentSession).endSession(), {}],
       [
-        'another customer\'s sign-in',
+        "another customer's sign-in",
         async () => sl.get(CurrentSession).assignSessionParams(new Token({ accessToken: 'b-access', refreshToken: 'b-refresh' }), OTHER),
         { access_token: 'b-access', refresh_token: 'b-refresh', user_id: OTHER },
       ],

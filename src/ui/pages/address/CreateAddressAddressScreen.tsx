@@ -247,7 +247,14 @@ const styles = StyleSheet.create({
   },
   inputError: { borderBottomColor: AddressColors.red },
   error: { color: AddressColors.red, fontSize: 12, marginTop: 4 },
-  save: { height: 50, borderRadius: 5, backgroundColor: AddressColors.saveGreen, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  save: {
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: AddressColors.saveGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
   saving: { opacity: 0.7 },
   saveLabel: { color: AddressColors.white, fontWeight: '700', fontSize: 16 },
 });

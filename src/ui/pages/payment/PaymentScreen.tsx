@@ -71,7 +71,9 @@ export function PaymentScreen(props: PaymentScreenProps) {
   const counterBloc = useOptionalBloc(SMSCounterBloc);
   const { paymentCard, checkoutBloc } = props;
   if (!paymentCard || !checkoutBloc || !paymentBloc || !counterBloc) return <View testID="payment-screen-empty" />;
-  return <PaymentStep {...props} paymentCard={paymentCard} checkoutBloc={checkoutBloc} paymentBloc={paymentBloc} counterBloc={counterBloc} />;
+  return (
+    <PaymentStep {...props} paymentCard={paymentCard} checkoutBloc={checkoutBloc} paymentBloc={paymentBloc} counterBloc={counterBloc} />
+  );
 }
 
 interface PaymentStepProps extends PaymentScreenProps {

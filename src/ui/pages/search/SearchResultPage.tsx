@@ -246,11 +246,16 @@ function ProductGrid({
   }, [products]);
   const onOpenAt = useCallback((index: number) => onOpen([...shown.current], index), [onOpen]);
   const renderItem = useCallback<ListRenderItem<Product>>(
-    ({ item, index }) => <GridCell product={item} index={index} quantityInCart={item.quantityInCart} entryInCart={item.entryInCart} onOpenAt={onOpenAt} />,
+    ({ item, index }) => (
+      <GridCell product={item} index={index} quantityInCart={item.quantityInCart} entryInCart={item.entryInCart} onOpenAt={onOpenAt} />
+    ),
     [onOpenAt],
   );
   // Rows, not tiles: the list holds one row per two products.
-  const getItemLayout = useCallback((_data: unknown, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }), [rowHeight]);
+  const getItemLayout = useCallback(
+    (_data: unknown, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
+    [rowHeight],
+  );
   if (products.length === 0 && footer === null) {
     return (
       <View style={styles.centre} testID="nothing-found">

@@ -7,7 +7,9 @@ import { AddressColors } from './addressColors';
 const CYCLE_MS = 1200;
 const DOTS = 9;
 
-const fades = StyleSheet.create(Object.fromEntries(Array.from({ length: DOTS }, (_, index) => [`dot${index}`, cssLoop(dotFade(index / DOTS), CYCLE_MS)])));
+const fades = StyleSheet.create(
+  Object.fromEntries(Array.from({ length: DOTS }, (_, index) => [`dot${index}`, cssLoop(dotFade(index / DOTS), CYCLE_MS)])),
+);
 
 /** Loading: a grid of squares fading one after another, one cycle each 1200 ms; the browser runs it. */
 export function FadingGrid({ size = 50, color = AddressColors.darkBlue }: { size?: number; color?: string }) {

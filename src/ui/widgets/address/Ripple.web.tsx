@@ -7,8 +7,18 @@ import { AddressColors } from './addressColors';
 /** Loading: a ring spreading out and fading, one cycle each 1800 ms; the browser runs it. */
 export function Ripple({ size = 120, color = AddressColors.darkBlue }: { size?: number; color?: string }) {
   return (
-    <View style={[styles.centre, { width: size, height: size }]} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor" testID="loading">
-      <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: Math.max(2, size / 20), borderColor: color }]} />
+    <View
+      style={[styles.centre, { width: size, height: size }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Yükleniyor"
+      testID="loading"
+    >
+      <View
+        style={[
+          styles.ring,
+          { width: size, height: size, borderRadius: size / 2, borderWidth: Math.max(2, size / 20), borderColor: color },
+        ]}
+      />
     </View>
   );
 }

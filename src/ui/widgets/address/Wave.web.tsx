@@ -11,7 +11,10 @@ const BARS = 5;
 function rise(index: number) {
   const start = (index / BARS) * 0.6;
   const at = (scale: number) => ({ transform: `scaleY(${scale})` });
-  return cssLoop({ '0%': at(0.4), [percent(start)]: at(0.4), [percent(start + 0.2)]: at(1), [percent(start + 0.4)]: at(0.4), '100%': at(0.4) }, CYCLE_MS);
+  return cssLoop(
+    { '0%': at(0.4), [percent(start)]: at(0.4), [percent(start + 0.2)]: at(1), [percent(start + 0.4)]: at(0.4), '100%': at(0.4) },
+    CYCLE_MS,
+  );
 }
 
 const rises = StyleSheet.create(Object.fromEntries(Array.from({ length: BARS }, (_, index) => [`bar${index}`, rise(index)])));

@@ -86,7 +86,10 @@ export function AddToCartButton({ product, type, style }: AddToCartButtonProps) 
   });
   const once = useOneChangeAtATime(bloc);
 
-  if ((state instanceof AddToCartSuccessState || state instanceof RemoveFromCartSuccessState) && state.entry.product?.code === product.code) {
+  if (
+    (state instanceof AddToCartSuccessState || state instanceof RemoveFromCartSuccessState) &&
+    state.entry.product?.code === product.code
+  ) {
     product.quantityInCart = state.entry.quantity;
     product.entryInCart = state.entry;
   }
@@ -134,7 +137,12 @@ export function AddToCartButton({ product, type, style }: AddToCartButtonProps) 
         {progress === 'remove' ? (
           <LoadingIndicator color={CartColors.white} testID="remove-loading" />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={lastOne ? 'Sepetten çıkar' : 'Azalt'} onPress={minus} style={styles.cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={lastOne ? 'Sepetten çıkar' : 'Azalt'}
+            onPress={minus}
+            style={styles.cell}
+          >
             <MaterialCommunityIcons name={lastOne ? 'delete-outline' : 'minus'} size={20} color={CartColors.white} />
           </Pressable>
         )}

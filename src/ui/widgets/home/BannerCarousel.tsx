@@ -71,11 +71,25 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
       {[slot - 1, slot, slot + 1].map((k) => {
         const banner = banners[pageOf(k, banners.length)];
         const url = banner.images?.[0]?.url ?? null;
-        const translateX = position.interpolate({ inputRange: [k - 1, k, k + 1], outputRange: [inset + pageWidth, inset, inset - pageWidth], extrapolate: 'extend' });
-        const scale = position.interpolate({ inputRange: [k - 1, k, k + 1], outputRange: [SIDE_SCALE, 1, SIDE_SCALE], extrapolate: 'clamp' });
+        const translateX = position.interpolate({
+          inputRange: [k - 1, k, k + 1],
+          outputRange: [inset + pageWidth, inset, inset - pageWidth],
+          extrapolate: 'extend',
+        });
+        const scale = position.interpolate({
+          inputRange: [k - 1, k, k + 1],
+          outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+          extrapolate: 'clamp',
+        });
         return (
           <Animated.View key={k} style={[styles.page, { width: pageWidth, transform: [{ translateX }, { scale }] }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel={banner.linkName ?? ''} onPress={() => onTap(banner)} style={styles.fill} testID={`banner-${pageOf(k, banners.length)}`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={banner.linkName ?? ''}
+              onPress={() => onTap(banner)}
+              style={styles.fill}
+              testID={`banner-${pageOf(k, banners.length)}`}
+            >
               {url ? <ProductPicture uri={url} fit="cover" loaderSize={20} style={styles.picture} /> : null}
             </Pressable>
           </Animated.View>

@@ -11,7 +11,15 @@ import { discountText } from './productTexts';
  * The discount and "new" badges of a product, one under the other, each only when it applies;
  * nothing at all for a product with neither.
  */
-export function ProductBadges({ product, size = 'small', style }: { product: Product; size?: 'small' | 'large'; style?: StyleProp<ViewStyle> }) {
+export function ProductBadges({
+  product,
+  size = 'small',
+  style,
+}: {
+  product: Product;
+  size?: 'small' | 'large';
+  style?: StyleProp<ViewStyle>;
+}) {
   const box = size === 'large' ? styles.large : styles.small;
   if (product.discount === null && product.isNewProduct !== true) return null;
   return (

@@ -18,7 +18,11 @@ export function PulsingCircle({ size = 50 }: { size?: number }) {
   const ref = useRef<View>(null);
   const onScreen = useOnScreen(ref);
   return (
-    <View ref={ref} testID="picture-loading" style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, !onScreen && paused]} />
+    <View
+      ref={ref}
+      testID="picture-loading"
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, !onScreen && paused]}
+    />
   );
 }
 

@@ -8,7 +8,9 @@ const CYCLE_MS = 1200;
 const DOTS = 9;
 
 // Dot i is brightest at i/9 of the cycle.
-const fades = StyleSheet.create(Object.fromEntries(Array.from({ length: DOTS }, (_, index) => [`dot${index}`, cssLoop(dotFade(index / DOTS), CYCLE_MS)])));
+const fades = StyleSheet.create(
+  Object.fromEntries(Array.from({ length: DOTS }, (_, index) => [`dot${index}`, cssLoop(dotFade(index / DOTS), CYCLE_MS)])),
+);
 
 /**
  * A grid of fading dots, the loading animation of the catalogue screens, centred in its box; the

@@ -27,7 +27,11 @@ export function ProductSheetCard({ product, width, onClose }: { product: Product
         <Pressable accessibilityRole="button" accessibilityLabel="Kapat" onPress={onClose} style={styles.close}>
           <MaterialCommunityIcons name="close" size={20} color="#000000" />
         </Pressable>
-        <ProductPicture uri={listPictureUrl(product, mediaImageUrl(MISSING_PRODUCT_PATH))} style={[styles.picture, { height: screenHeight * 0.3 }]} testID="card-picture" />
+        <ProductPicture
+          uri={listPictureUrl(product, mediaImageUrl(MISSING_PRODUCT_PATH))}
+          style={[styles.picture, { height: screenHeight * 0.3 }]}
+          testID="card-picture"
+        />
         <WishlistHeart product={product} />
         <View style={styles.badges}>
           <ProductBadges product={product} size="large" />

@@ -41,7 +41,9 @@ describe('the order history', () => {
   test('full cards: address and district, the Turkish order day with the hours, the amount in TRY and the status colours', async () => {
     const t = open();
     expect(screen.getByTestId('orders-loading')).toBeTruthy();
-    await t.publish(new ListOrdersState(page(orderJson('1', 'COMPLETED'), orderJson('2', 'BILINMEYEN', { total: { value: 245.9 }, orderDate: null }))));
+    await t.publish(
+      new ListOrdersState(page(orderJson('1', 'COMPLETED'), orderJson('2', 'BILINMEYEN', { total: { value: 245.9 }, orderDate: null }))),
+    );
 
     const all = screen.getByTestId('orders-all');
     const completed = within(all).getByTestId('order-card-1');

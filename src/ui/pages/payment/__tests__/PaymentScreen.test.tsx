@@ -25,8 +25,11 @@ test.each([
   [null, 'Kapida Odeme'],
   ['setcard', 'Yemek Kartları'],
   ['tokenflex', 'Yemek Kartları'],
-])('the checkout\'s payment type %j opens the tab %s and is sent to the payment container alone', async (paymentType, label) => {
-  const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({ paymentType, paymentCard: new PaymentCard({ saveCard: true, metrepolCard: new MetrepolCard({ cardNo: '1' }) }) });
+])("the checkout's payment type %j opens the tab %s and is sent to the payment container alone", async (paymentType, label) => {
+  const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({
+    paymentType,
+    paymentCard: new PaymentCard({ saveCard: true, metrepolCard: new MetrepolCard({ cardNo: '1' }) }),
+  });
   await settle();
   expect(tab(label).props.accessibilityState).toMatchObject({ selected: true });
   expect(choices()).toEqual([[paymentType, null]]);
@@ -46,7 +49,11 @@ test.each([
   paymentCard.metrepolCard!.productID = 12;
   fireEvent.press(tab('Yemek Kartları'));
   await settle();
-  expect(choices().slice(1).map(([method]) => method)).toEqual(sent);
+  expect(
+    choices()
+      .slice(1)
+      .map(([method]) => method),
+  ).toEqual(sent);
   expect(checkoutChoices()).toEqual(told);
   expect(paymentCard.savedCardId).toBeNull();
   expect(paymentCard.metrepolCard!.productID).toBeNull();
@@ -78,7 +85,10 @@ describe('stored cards', () => {
   });
 
   test('"Yeni Kart Ekle" forgets the stored card and brings the form back', async () => {
-    const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({ paymentType: 'saved_paycell_card', paycellCardList: storedCards() });
+    const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({
+      paymentType: 'saved_paycell_card',
+      paycellCardList: storedCards(),
+    });
     fireEvent.press(await screen.findByText('Maaş Kartım'));
     await settle();
     fireEvent.press(screen.getByText('Yeni Kart Ekle'));

@@ -72,7 +72,12 @@ async function open(parameters: SearchResultPageParameters, settled = true) {
   render(
     <WithNavigator navigator={navigator}>
       <BlocProvider
-        providers={[blocValue(ConnectionBloc, connection), blocValue(FacetBloc, facets), blocValue(SearchBloc, search), ...routeCart.providers]}
+        providers={[
+          blocValue(ConnectionBloc, connection),
+          blocValue(FacetBloc, facets),
+          blocValue(SearchBloc, search),
+          ...routeCart.providers,
+        ]}
       >
         <SearchResultPage parameters={parameters} />
       </BlocProvider>
@@ -113,7 +118,7 @@ async function scrollToEnd(atEnd = true) {
 }
 
 describe('opening', () => {
-  test('runs the parameters\' search and selects the lead chip; no sub chip is selected', async () => {
+  test("runs the parameters' search and selects the lead chip; no sub chip is selected", async () => {
     facade.answers = [resultPage()];
     await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 1, searchEvent: categorySearch('/sut/c/sut') }));
     expect(facade.calls).toEqual([{ op: 'category', path: '/sut/c/sut', filterQuery: null, page: '0' }]);
@@ -192,14 +197,14 @@ describe('chips', () => {
   });
 
   test('the meal menu, which has no products, has no chip', () => {
-    expect(within(screen.getByTestId('lead-strip')).queryAllByRole('button').map((chip) => within(chip).getByText(/.+/).props.children)).toEqual([
-      'Meyve & Sebze',
-      'Süt',
-      'Kampanyalar',
-    ]);
+    expect(
+      within(screen.getByTestId('lead-strip'))
+        .queryAllByRole('button')
+        .map((chip) => within(chip).getByText(/.+/).props.children),
+    ).toEqual(['Meyve & Sebze', 'Süt', 'Kampanyalar']);
   });
 
-  test('during the sub chip\'s search the old grid gives way to the loading animation', async () => {
+  test("during the sub chip's search the old grid gives way to the loading animation", async () => {
     facade.hold = true;
     fireEvent.press(within(screen.getByTestId('sub-strip')).getByText('Sebze'));
     await act(async () => {
@@ -256,7 +261,11 @@ describe('paging', () => {
       new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AdiscountFlag%3Atrue%3Abrand%3Ax'),
       { op: 'query', query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue%3Abrand%3Ax', page: '1' },
     ],
-    ['another ready-made query as itself', new QuerySearchTriggerEvent('/search?q=cay%3Arelevance'), { op: 'query', query: '/search?q=cay%3Arelevance', page: '1' }],
+    [
+      'another ready-made query as itself',
+      new QuerySearchTriggerEvent('/search?q=cay%3Arelevance'),
+      { op: 'query', query: '/search?q=cay%3Arelevance', page: '1' },
+    ],
     ['a free-text search with its text', new TextSearchTriggerEvent('elma', '0'), { op: 'text', text: 'elma', page: '1' }],
   ])('%s', async (_case, event, call) => {
     // The answer's own query and text say nothing the next page needs.
@@ -329,14 +338,14 @@ test.each<[string, boolean, { blockBack: boolean; tag: string; final?: boolean }
   expect(tiles()).toEqual(['P1', 'P2', 'P3']);
 });
 
-test('leaving closes the page\'s search containers', async () => {
+test("leaving closes the page's search containers", async () => {
   facade.answers = [resultPage()];
   await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
   screen.unmount();
   expect([search.isClosed, facets.isClosed]).toEqual([true, true]);
 });
 
-test('leaving closes the route\'s cart container, which the page was handed and did not make', async () => {
+test("leaving closes the route's cart container, which the page was handed and did not make", async () => {
   facade.answers = [resultPage()];
   await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
   expect(routeCart.cart.isClosed).toBe(false);
