@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { openApp, type OpenedApp } from './harness';
 import { chooseDistrict, shown, signIn } from './steps';
 
 // Steps of the cart journeys: the customer's road to a cart, and what its pages show.
@@ -10,8 +10,8 @@ export const MOBILE_NUMBER = '5321234567';
 export const CARTS = `/zelvorwebservices/v2/zelvor/users/${MOBILE_NUMBER}/carts/`;
 
 /** A new customer: opens the app, signs in and chooses the district on the home strip, ending on the home page. */
-export async function signedInWithDistrict(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const opened = await openApp(options);
+export async function signedInWithDistrict(): Promise<OpenedApp> {
+  const opened = await openApp();
   try {
     await opened.page.getByTestId('home-content').waitFor();
     await signIn(opened.page, opened.shop.origin, MOBILE_NUMBER);

@@ -22,8 +22,6 @@ export interface OpenAppOptions {
   minVersion?: string;
   /** False leaves the page blank, for a journey that scripts the shop before the app starts. */
   load?: boolean;
-  /** Adds the stand-in's generated category of this many products (for paging). */
-  largeCategory?: number;
 }
 
 export interface OpenedApp {
@@ -57,7 +55,7 @@ function isScriptedFaultReport(text: string, url: string, faulted: readonly stri
  * records every console error and page error, but the browser's reports of scripted faults.
  */
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
-  const started = await startFakeShop({ webRoot: WEB_BUILD_DIR, minVersion: options.minVersion, largeCategory: options.largeCategory });
+  const started = await startFakeShop({ webRoot: WEB_BUILD_DIR, minVersion: options.minVersion });
   const faulted: string[] = [];
   const shop: FakeShop = {
     ...started,
