@@ -20,7 +20,11 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': babel },
       transformIgnorePatterns,
       moduleNameMapper: alias,
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/fake-shop/**/__tests__/**/*.test.ts', '<rootDir>/bench/**/__tests__/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/__tests__/**/*.test.ts',
+        '<rootDir>/fake-shop/**/__tests__/**/*.test.ts',
+        '<rootDir>/bench/**/__tests__/**/*.test.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
     },
     {

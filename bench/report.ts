@@ -22,7 +22,7 @@ export interface BenchResult {
 const MB = 1024 * 1024;
 const KB = 1024;
 
-const START_ROWS: ReadonlyArray<[StartKey, string, (value: number) => string]> = [
+const START_ROWS: readonly [StartKey, string, (value: number) => string][] = [
   ['firstFrameMs', 'first frame, ms', (value) => value.toFixed(0)],
   ['cpuMs', 'main-thread CPU, ms', (value) => value.toFixed(0)],
   ['heapAtFrame', 'JS heap then, MB', (value) => (value / MB).toFixed(2)],
@@ -33,7 +33,7 @@ const START_ROWS: ReadonlyArray<[StartKey, string, (value: number) => string]> =
 
 const ratioText = (value: number | null) => (value === null ? '-' : `${value.toFixed(2)}x`);
 
-function table(header: readonly string[], rows: ReadonlyArray<readonly string[]>): string {
+function table(header: readonly string[], rows: readonly (readonly string[])[]): string {
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: readonly string[]) =>
     cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
@@ -46,19 +46,19 @@ export function formatResult(result: BenchResult): string {
   const startTable = table(
     [`start (median of ${start.app.samples.length})`, 'app', 'floor', 'app/floor'],
     [
-      ...START_ROWS.map(([key, title, format]) => [title, format(start.app.median[key]), format(start.floor.median[key]), ratioText(start.ratio[key])]),
+      ...START_ROWS.map(([key, title, format]) => [
+        title,
+        format(start.app.median[key]),
+        format(start.floor.median[key]),
+        ratioText(start.ratio[key]),
+      ]),
       ['entry bundle raw, KB', (bundle.app.raw / KB).toFixed(0), (bundle.floor.raw / KB).toFixed(0), ratioText(bundle.ratio.raw)],
       ['entry bundle gzip, KB', (bundle.app.gzip / KB).toFixed(0), (bundle.floor.gzip / KB).toFixed(0), ratioText(bundle.ratio.gzip)],
     ],
   );
   const pagingTable = table(
     [`append (${paging.products} products)`, 'CPU, ms', 'wall, ms', 'tiles mounted'],
-    paging.appends.map((sample) => [
-      String(sample.append),
-      sample.cpuMs.toFixed(0),
-      sample.wallMs.toFixed(0),
-      String(sample.tilesMounted),
-    ]),
+    paging.appends.map((sample) => [String(sample.append), sample.cpuMs.toFixed(0), sample.wallMs.toFixed(0), String(sample.tilesMounted)]),
   );
   const after = paging.after;
   return [

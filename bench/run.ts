@@ -45,10 +45,10 @@ function chromiumVersion(): string {
   }
 }
 
-async function withShop<T>(options: Parameters<typeof startFakeShop>[0], use: (shop: FakeShop) => Promise<T>): Promise<T> {
+async function withShop<T>(options: Parameters<typeof startFakeShop>[0], measure: (shop: FakeShop) => Promise<T>): Promise<T> {
   const shop = await startFakeShop({ webRoot: WEB_BUILD_DIR, ...options });
   try {
-    return await use(shop);
+    return await measure(shop);
   } finally {
     await shop.close();
   }
@@ -96,7 +96,8 @@ async function main(): Promise<void> {
   }
   const loadAverageBefore = os.loadavg();
   if (options.skipAppBuild) {
-    if (!existsSync(path.join(WEB_BUILD_DIR, 'index.html'))) throw new Error(`--skip-app-build, but there is no web build in ${WEB_BUILD_DIR}`);
+    if (!existsSync(path.join(WEB_BUILD_DIR, 'index.html')))
+      throw new Error(`--skip-app-build, but there is no web build in ${WEB_BUILD_DIR}`);
   } else {
     await buildWeb();
   }

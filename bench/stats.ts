@@ -7,7 +7,7 @@ export function median(values: readonly number[]): number {
 }
 
 /** The median of each measure over the samples, measure by measure. */
-export function medians<K extends string>(samples: ReadonlyArray<Record<K, number>>, keys: readonly K[]): Record<K, number> {
+export function medians<K extends string>(samples: readonly Record<K, number>[], keys: readonly K[]): Record<K, number> {
   return Object.fromEntries(keys.map((key) => [key, median(samples.map((sample) => sample[key]))])) as Record<K, number>;
 }
 

@@ -64,10 +64,20 @@ describe('the address book', () => {
     await shown(page, 'account-addresses').getByText('Ayşe Yılmaz', { exact: true }).waitFor();
     const saves = shop.requests.filter((request) => request.method === 'POST' && request.path.endsWith('/addresses/'));
     expect(saves).toHaveLength(2);
-    expect(JSON.parse(saves[1].body)).toMatchObject({ phone: '5321234567', addressDistrict: { code: 'moda' }, addressTown: { code: 'kadikoy' } });
+    expect(JSON.parse(saves[1].body)).toMatchObject({
+      phone: '5321234567',
+      addressDistrict: { code: 'moda' },
+      addressTown: { code: 'kadikoy' },
+    });
 
     // A second address, in Levent.
-    await addAddressThroughForm(page, { ...AYSE_IN_MODA, firstName: 'Mehmet', town: 'Beşiktaş', district: 'Levent', line1: 'Levent Sokak' });
+    await addAddressThroughForm(page, {
+      ...AYSE_IN_MODA,
+      firstName: 'Mehmet',
+      town: 'Beşiktaş',
+      district: 'Levent',
+      line1: 'Levent Sokak',
+    });
     await shown(page, 'account-addresses').getByText('Mehmet Yılmaz', { exact: true }).waitFor();
     expect(await cards(page).count()).toBe(2);
 
@@ -84,7 +94,10 @@ describe('the address book', () => {
     // The other one deleted, after the confirmation.
     await cards(page).filter({ hasText: 'Mehmet Yılmaz' }).getByRole('button', { name: 'Sil' }).click();
     await visible(page, 'Onayla').click();
-    await eventually(async () => (await cards(page).count()) === 1 && (await cards(page).filter({ hasText: 'Ayşe Yılmaz' }).count()) === 1, 'the book without the deleted address');
+    await eventually(
+      async () => (await cards(page).count()) === 1 && (await cards(page).filter({ hasText: 'Ayşe Yılmaz' }).count()) === 1,
+      'the book without the deleted address',
+    );
 
     await page.waitForLoadState('networkidle');
     app.expectNoBrowserErrors();

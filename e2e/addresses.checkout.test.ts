@@ -12,7 +12,8 @@ afterEach(async () => {
 
 const BOOKING = '/zelvorwebservices/v2/zelvor//select/';
 
-const isMarked = async (page: Page, code: string) => (await picker(page).getByTestId(`hour-${code}`).getAttribute('aria-selected')) === 'true';
+const isMarked = async (page: Page, code: string) =>
+  (await picker(page).getByTestId(`hour-${code}`).getAttribute('aria-selected')) === 'true';
 
 /** In the open picker: tomorrow (every window open), then that hour. */
 async function chooseTomorrowAt(page: Page, code: string): Promise<void> {
@@ -34,7 +35,11 @@ describe('the delivery address and time of the checkout', () => {
     const step = shown(page, 'delivery-slot-step');
     await step.getByText(/ 12:00-14:00$/).waitFor();
 
-    shop.setFault(BOOKING, { status: 400, body: { errors: [{ type: 'DeliverySlotError', message: 'The delivery slot is full' }] } }, 'POST');
+    shop.setFault(
+      BOOKING,
+      { status: 400, body: { errors: [{ type: 'DeliverySlotError', message: 'The delivery slot is full' }] } },
+      'POST',
+    );
     await step.click();
     await picker(page).getByTestId('hour-DST1214').waitFor();
     expect(await isMarked(page, 'DST1214')).toBe(true);
@@ -43,12 +48,19 @@ describe('the delivery address and time of the checkout', () => {
     // The days again, the booked slot still marked, and the step still holding it.
     await picker(page).getByTestId('hour-DST1416').waitFor();
     expect([await isMarked(page, 'DST1214'), await isMarked(page, 'DST1416')]).toEqual([true, false]);
-    expect(await page.getByTestId('delivery-slot-step').getByText(/ 12:00-14:00$/).count()).toBe(1);
+    expect(
+      await page
+        .getByTestId('delivery-slot-step')
+        .getByText(/ 12:00-14:00$/)
+        .count(),
+    ).toBe(1);
 
     shop.clearFault(BOOKING, 'POST');
     await picker(page).getByTestId('hour-DST1719').getByText('Sec', { exact: true }).click();
     await picker(page).waitFor({ state: 'detached' });
-    await shown(page, 'delivery-slot-step').getByText(/ 17:00-19:00$/).waitFor();
+    await shown(page, 'delivery-slot-step')
+      .getByText(/ 17:00-19:00$/)
+      .waitFor();
 
     await page.waitForLoadState('networkidle');
     app.expectNoBrowserErrors();
@@ -56,10 +68,12 @@ describe('the delivery address and time of the checkout', () => {
 
   it('after an order, continuing to shop, the home strip names the district and opens its sheet', async () => {
     app = await checkoutWithAddress();
-    const { page, shop } = app;
+    const { page } = app;
     await shown(page, 'checkout-step-2').click();
     await chooseTomorrowAt(page, 'DST1214');
-    await shown(page, 'delivery-slot-step').getByText(/ 12:00-14:00$/).waitFor();
+    await shown(page, 'delivery-slot-step')
+      .getByText(/ 12:00-14:00$/)
+      .waitFor();
     await visible(page, 'Kapida Odeme').click();
     await shown(page, 'pay-at-door-card').click();
     await shown(page, 'terms-checkbox').click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { homePageJson } from '../fake-shop/data/cms';
 import { products } from '../fake-shop/data/products';
 import { API_BASE_PATH } from '../fake-shop/paths';
+import { signedInWithDistrict } from './cartSteps';
 import { openApp, type OpenedApp } from './harness';
 import { chooseDistrict, eventually, goHome, pickFrom, shown, visible } from './steps';
 
@@ -23,12 +24,72 @@ const JUICES = products.filter((product) => product.category === 'meyve-suyu').m
 
 const grid = (page: Page) => shown(page, 'product-grid');
 
-/** The products the grid on top shows, in order. */
+/**
+ * The products the grid on top holds, in order. It renders only the rows near its view, so they
+ * are read the way a customer sees them: scrolled through from the top, each stretch once its
+ * rows stand still, down to two pixels short of the end (the end itself asks for the next page).
+ */
 async function tileCodes(page: Page): Promise<string[]> {
-  const ids = await grid(page)
-    .locator('[data-testid^="tile-"]')
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.slice('tile-'.length));
+  const list = grid(page);
+  const { end, step } = await list.evaluate((element) => ({
+    end: Math.max(0, element.scrollHeight - element.clientHeight - 2),
+    step: element.clientHeight,
+  }));
+  const seen: { y: number; x: number; code: string }[] = [];
+  for (let top = 0; ; top = Math.min(top + step, end)) {
+    await list.evaluate((element, to) => {
+      element.scrollTop = to;
+    }, top);
+    await list.evaluate(rowsStandStill);
+    const tiles = await list.evaluate((element) => {
+      // Places within the content, which scrolling leaves as they are.
+      const content = element.firstElementChild!.getBoundingClientRect();
+      return [...element.querySelectorAll<HTMLElement>('[data-testid^="tile-"]')].map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return { y: box.top - content.top, x: Math.round(box.left - content.left), code: tile.dataset.testid!.slice('tile-'.length) };
+      });
+    });
+    // A tile read again from a later stretch may sit a pixel off, the rows above it being spacers then.
+    for (const tile of tiles) {
+      if (!seen.some((other) => other.code === tile.code && other.x === tile.x && Math.abs(other.y - tile.y) <= 2)) seen.push(tile);
+    }
+    if (top >= end) break;
+  }
+  return seen.sort((a, b) => a.y - b.y || a.x - b.x).map((tile) => tile.code);
+}
+
+/** Resolves once the grid's rendered tiles have stayed the same for three frames. */
+function rowsStandStill(element: Element): Promise<void> {
+  return new Promise((resolve) => {
+    let last = '';
+    let same = 0;
+    let frames = 0;
+    const check = () => {
+      const now = [...element.querySelectorAll<HTMLElement>('[data-testid^="tile-"]')].map((tile) => tile.dataset.testid).join();
+      same = now === last ? same + 1 : 0;
+      last = now;
+      frames += 1;
+      if (same >= 3 || frames > 300) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Tiles on view in the grid, without any further scroll: a grid at its end never stands empty. */
+async function expectTilesOnView(page: Page): Promise<void> {
+  await eventually(
+    () =>
+      grid(page).evaluate((element) => {
+        const view = element.getBoundingClientRect();
+        return [...element.querySelectorAll('[data-testid^="tile-"]')].some((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+        });
+      }),
+    'tiles on view',
+    5_000,
+  );
 }
 
 async function scrollToEnd(list: Locator): Promise<void> {
@@ -71,7 +132,9 @@ describe('catalogue', () => {
     await expectLastShown(page, DRINKS[39], true);
     // Slow answers, so that the last page is still on its way while the one before it shows.
     shop.setFault(SEARCH_PATH, { delayMs: 1_500 });
-    await scrollUntil(page, 80);
+    await scrollToEnd(grid(page));
+    await grid(page).getByTestId(`tile-${DRINKS[40]}`).waitFor({ state: 'attached' });
+    await expectTilesOnView(page);
     expect(await tileCodes(page)).toEqual(DRINKS.slice(0, 80));
     await expectLastShown(page, DRINKS[79], true);
     shop.clearFault(SEARCH_PATH);
@@ -99,7 +162,26 @@ describe('catalogue', () => {
     app.expectNoBrowserErrors();
   });
 
-  it('a category opened before any district asks for one, opens the chooser, and shows the store\'s products once one is chosen', async () => {
+  it('scrolled to its end, the grid shows the next page where the customer stands and asks for nothing more', async () => {
+    // Signed in, the grid's tiles carry the cart's marks, and the page renders more around an append.
+    app = await signedInWithDistrict();
+    const { page, shop } = app;
+    await openDrinks(page);
+    // The customer looks at the first page, its pictures in, before scrolling down.
+    await page.waitForLoadState('networkidle');
+    await scrollToEnd(grid(page));
+    await grid(page).getByTestId(`tile-${DRINKS[40]}`).waitFor({ state: 'attached', timeout: 10_000 });
+    await expectTilesOnView(page);
+    // The view stays where the customer left it: the new page does not carry it on to a further end.
+    await page.waitForTimeout(1000);
+    expect(shop.requests.filter((request) => request.path === SEARCH_PATH)).toHaveLength(2);
+    await expectTilesOnView(page);
+
+    await page.waitForLoadState('networkidle');
+    app.expectNoBrowserErrors();
+  });
+
+  it("a category opened before any district asks for one, opens the chooser, and shows the store's products once one is chosen", async () => {
     app = await openApp();
     const { page, shop } = app;
     await shown(page, 'home-content').waitFor();
@@ -154,7 +236,7 @@ describe('catalogue', () => {
     app.expectNoBrowserErrors();
   });
 
-  it('a crafted link cannot move or drop the store term: it shows the chosen store\'s products only', async () => {
+  it("a crafted link cannot move or drop the store term: it shows the chosen store's products only", async () => {
     app = await openApp();
     const { page, shop } = app;
     await chooseDistrict(page, ISLAND);

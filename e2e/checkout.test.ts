@@ -36,9 +36,11 @@ async function chooseCardAtTheDoor(page: Page): Promise<void> {
   await shown(page, 'terms-checkbox').click();
 }
 
-const orderNumber = async (page: Page) => ((await visible(page, /^Siparis Numaraniz: \d+$/).textContent()) ?? '').replace('Siparis Numaraniz: ', '');
+const orderNumber = async (page: Page) =>
+  ((await visible(page, /^Siparis Numaraniz: \d+$/).textContent()) ?? '').replace('Siparis Numaraniz: ', '');
 
-const doorOrders = (opened: OpenedApp) => opened.shop.requests.filter((request) => request.method === 'POST' && request.path === PAY_AT_DOOR_PATH);
+const doorOrders = (opened: OpenedApp) =>
+  opened.shop.requests.filter((request) => request.method === 'POST' && request.path === PAY_AT_DOOR_PATH);
 
 describe('checkout', () => {
   it('a new customer orders paid at the door, finds the order and its detail, and puts it back into the cart', async () => {

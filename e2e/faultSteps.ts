@@ -11,7 +11,7 @@ export const RETRY_LABEL = 'Tekrar Dene ';
 const LONGEST_WAIT_MS = Math.max(devSettings.requestTimeoutMs, devSettings.connectionCheckTimeoutMs);
 
 /** The faults a read meets on a bad network; the stall outlasts the build's time-outs. */
-export const READ_FAULTS: ReadonlyArray<readonly [string, Fault]> = [
+export const READ_FAULTS: readonly (readonly [string, Fault])[] = [
   ['a 500', { status: 500 }],
   ['a malformed body', { malformed: true }],
   ['a stalled answer', { delayMs: LONGEST_WAIT_MS + 5_000 }],
@@ -43,7 +43,9 @@ export async function expectFailureThenRetry(app: OpenedApp, fault: Fault, read:
   const { page, shop } = app;
   shop.setFault(read.path, fault, read.method);
   await read.open(page);
-  await visible(page, read.failedText ?? LOAD_FAILED_TEXT).first().waitFor({ timeout: FAILURE_SHOWN_WITHIN_MS });
+  await visible(page, read.failedText ?? LOAD_FAILED_TEXT)
+    .first()
+    .waitFor({ timeout: FAILURE_SHOWN_WITHIN_MS });
   await read.whileFailed?.(page);
   shop.clearFault(read.path, read.method);
   await page.getByText(RETRY_LABEL, { exact: true }).filter({ visible: true }).first().click();
@@ -55,8 +57,6 @@ export async function expectFailureThenRetry(app: OpenedApp, fault: Fault, read:
  * request, and the app's own log lines ("[Name] ..."). Anything else, and any page error, fails.
  */
 export function expectOnlyFaultTraces(app: OpenedApp): void {
-  const unexpected = app.browserErrors.filter(
-    (line) => !/^console error: (Failed to load resource|\[[A-Za-z]+\] )/.test(line),
-  );
+  const unexpected = app.browserErrors.filter((line) => !/^console error: (Failed to load resource|\[[A-Za-z]+\] )/.test(line));
   if (unexpected.length > 0) throw new Error(`The page reported ${unexpected.length} error(s):\n${unexpected.join('\n')}`);
 }

@@ -13,10 +13,14 @@ afterEach(async () => {
 /** Waits for the carousel to bring a banner to the middle by itself, then taps it. */
 async function tapBannerWhenCentred(page: Page, index: number): Promise<void> {
   const banner = shown(page, `banner-${index}`);
-  await eventually(async () => {
-    const boxes = await banner.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().x));
-    return boxes.some((x) => x >= 0 && x < 40);
-  }, `banner ${index} in the middle`, 20_000);
+  await eventually(
+    async () => {
+      const boxes = await banner.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().x));
+      return boxes.some((x) => x >= 0 && x < 40);
+    },
+    `banner ${index} in the middle`,
+    20_000,
+  );
   await banner.first().click();
 }
 

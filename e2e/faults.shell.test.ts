@@ -17,17 +17,20 @@ afterEach(async () => {
 });
 
 describe('the connection check', () => {
-  test.each(READ_FAULTS)('answered with %s ends on the connection page, whose retry reaches the home page once lifted', async (_name, fault) => {
-    app = await openApp({ load: false });
-    await expectFailureThenRetry(app, fault, {
-      path: LIVE_PATH,
-      method: 'GET',
-      open: () => app!.load(),
-      failedText: CONNECTION_TEXT,
-      loaded: (page) => shown(page, 'home-content').waitFor(),
-    });
-    app.expectNoBrowserErrors();
-  });
+  test.each(READ_FAULTS)(
+    'answered with %s ends on the connection page, whose retry reaches the home page once lifted',
+    async (_name, fault) => {
+      app = await openApp({ load: false });
+      await expectFailureThenRetry(app, fault, {
+        path: LIVE_PATH,
+        method: 'GET',
+        open: () => app!.load(),
+        failedText: CONNECTION_TEXT,
+        loaded: (page) => shown(page, 'home-content').waitFor(),
+      });
+      app.expectNoBrowserErrors();
+    },
+  );
 
   test('a retry while the check still fails shows the connection page again, never a second one', async () => {
     app = await openApp({ load: false });
@@ -39,7 +42,7 @@ describe('the connection check', () => {
     const before = checks();
 
     await page.getByText(RETRY_LABEL, { exact: true }).filter({ visible: true }).click();
-    await eventually(async () => checks() > before, 'the retry\'s check');
+    await eventually(async () => checks() > before, "the retry's check");
     await visible(page, CONNECTION_TEXT).waitFor();
     // Pages further down stay in the document, hidden: one error page in all.
     expect(await page.getByText(CONNECTION_TEXT).count()).toBe(1);

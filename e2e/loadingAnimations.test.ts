@@ -1,5 +1,6 @@
 import { openApp, type OpenedApp } from './harness';
-import { shown } from './steps';
+import { API_BASE_PATH } from '../fake-shop/paths';
+import { eventually, shown, signIn } from './steps';
 
 let app: OpenedApp | undefined;
 afterEach(async () => {
@@ -8,6 +9,16 @@ afterEach(async () => {
 });
 
 const WINDOW_MS = 2000;
+
+/** The main thread's busy share over a window, read from the DevTools protocol. */
+async function busyShare(opened: OpenedApp): Promise<number> {
+  const cdp = await opened.page.context().newCDPSession(opened.page);
+  await cdp.send('Performance.enable');
+  const threadTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ThreadTime')!.value;
+  const before = await threadTime();
+  await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
+  return ((await threadTime()) - before) / (WINDOW_MS / 1000);
+}
 
 describe('loading animations', () => {
   it('leave the main thread idle while pictures load: the browser runs them', async () => {
@@ -23,14 +34,29 @@ describe('loading animations', () => {
     expect(animations.length).toBeGreaterThan(5);
     expect(animations.filter((name) => name === 'none')).toEqual([]);
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const threadTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ThreadTime')!.value;
-    const before = await threadTime();
-    await new Promise((resolve) => setTimeout(resolve, WINDOW_MS));
-    const busy = (await threadTime()) - before;
     // A pulse driven from JavaScript costs the main thread a frame's work for every tile.
-    expect(busy / (WINDOW_MS / 1000)).toBeLessThan(0.15);
+    expect(await busyShare(app)).toBeLessThan(0.15);
+    app.expectNoBrowserErrors();
+  });
+
+  it('the address loaders are run by the browser too', async () => {
+    app = await openApp();
+    const { page, shop } = app;
+    await shown(page, 'home-content').waitFor();
+    await signIn(page, shop.origin, '5321234567');
+    // The address book takes its time: the home strip's wave and its sheet's fading grid show meanwhile.
+    shop.setFault(`${API_BASE_PATH}users/5321234567/addresses`, { delayMs: 8000 }, 'GET');
+    await shown(page, 'delivery-strip').click();
+    const loaders = shown(page, 'loading');
+    await eventually(async () => (await loaders.count()) >= 2, "the strip's and the sheet's loaders");
+    const animated = await loaders.evaluateAll((elements) =>
+      elements.map(
+        (element) => [...element.querySelectorAll('div')].filter((part) => getComputedStyle(part).animationName !== 'none').length,
+      ),
+    );
+    // Five bars of the wave, nine squares of the grid.
+    expect(animated.sort()).toEqual([5, 9]);
+    expect(await busyShare(app)).toBeLessThan(0.15);
     app.expectNoBrowserErrors();
   });
 });

@@ -23,7 +23,7 @@ const CARD_NUMBER = '5456165456165454';
 
 const consentBox = (page: Page) => page.getByRole('checkbox', { name: 'Kartımı sakla' }).filter({ visible: true });
 
-async function typeCard(page: Page, fields: ReadonlyArray<readonly [string, string]>): Promise<void> {
+async function typeCard(page: Page, fields: readonly (readonly [string, string])[]): Promise<void> {
   for (const [field, text] of fields) {
     await shown(page, field).click();
     await shown(page, field).pressSequentially(text);

@@ -1,10 +1,5 @@
 import { openApp, type OpenedApp } from './harness';
-import {
-  PLACED,
-  completeOrder,
-  paymentFrame,
-  reachPaymentStep,
-} from './paymentSteps';
+import { PLACED, completeOrder, paymentFrame, reachPaymentStep } from './paymentSteps';
 import { shown, visible } from './steps';
 
 let app: OpenedApp | undefined;

@@ -69,7 +69,12 @@ describe('paying with a meal card', () => {
     await placedOrderCode(page);
 
     const payment = shop.requests.find((request) => request.path.endsWith('/benefitPayment/payWithMetropol'))!;
-    expect(JSON.parse(payment.body)).toMatchObject({ metropolCard: '1234567812345678', otpSmsCode: MEAL_CARD_CODE, walletId: 7, productId: 15 });
+    expect(JSON.parse(payment.body)).toMatchObject({
+      metropolCard: '1234567812345678',
+      otpSmsCode: MEAL_CARD_CODE,
+      walletId: 7,
+      productId: 15,
+    });
 
     await page.waitForLoadState('networkidle');
     app.expectNoBrowserErrors();

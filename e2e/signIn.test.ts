@@ -40,7 +40,10 @@ describe('sign-in', () => {
     await visible(page, 'Devam Et').click();
 
     await visible(page, '0 (532) 123-45-67').waitFor();
-    await page.getByText(/^Tekrar SMS göndermeniz icin kalan süre: \d+$/).filter({ visible: true }).waitFor();
+    await page
+      .getByText(/^Tekrar SMS göndermeniz icin kalan süre: \d+$/)
+      .filter({ visible: true })
+      .waitFor();
     const code = page.getByTestId('sms-code').filter({ visible: true });
     await code.click();
     await code.pressSequentially(await smsCode(shop.origin));

@@ -123,7 +123,7 @@ export const formField = (page: Page, label: string) => page.getByLabel(label, {
 
 /** Types into the open address form what the customer would; fields left out of `input` stay as they are. */
 export async function fillAddressForm(page: Page, input: Partial<AddressInput>): Promise<void> {
-  const texts: Array<[keyof AddressInput, string]> = [
+  const texts: [keyof AddressInput, string][] = [
     ['firstName', 'Ad *'],
     ['lastName', 'Soyad *'],
     ['phone', 'Telefon *'],
@@ -159,7 +159,11 @@ export async function fillAddressForm(page: Page, input: Partial<AddressInput>):
  * until the saved form has closed.
  */
 export async function addAddressThroughForm(page: Page, input: AddressInput = AYSE_IN_MODA): Promise<void> {
-  await page.getByText(/^(Yeni )?Adres Ekle $/).filter({ visible: true }).first().click();
+  await page
+    .getByText(/^(Yeni )?Adres Ekle $/)
+    .filter({ visible: true })
+    .first()
+    .click();
   const form = shown(page, 'address-form');
   await form.waitFor();
   await fillAddressForm(page, input);

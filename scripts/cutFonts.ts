@@ -14,9 +14,13 @@ export const FONTS_DIR = path.join(REPO_ROOT, 'assets', 'fonts');
 export const MANIFEST = path.join(FONTS_DIR, 'icon-glyphs.json');
 
 function subset(font: string, output: string, unicodes: string): void {
-  execFileSync('pyftsubset', [font, `--unicodes=${unicodes}`, '--flavor=woff2', '--layout-features=*', '--no-hinting', `--output-file=${output}`], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  execFileSync(
+    'pyftsubset',
+    [font, `--unicodes=${unicodes}`, '--flavor=woff2', '--layout-features=*', '--no-hinting', `--output-file=${output}`],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
 }
 
 function main(): void {
@@ -36,7 +40,11 @@ function main(): void {
   }
   for (const face of OPEN_SANS_FACES) {
     // Every character the face has: only the container changes.
-    subset(path.join(REPO_ROOT, 'node_modules', '@expo-google-fonts', 'open-sans', face.folder, `${face.name}.ttf`), path.join(FONTS_DIR, `${face.name}.woff2`), '*');
+    subset(
+      path.join(REPO_ROOT, 'node_modules', '@expo-google-fonts', 'open-sans', face.folder, `${face.name}.ttf`),
+      path.join(FONTS_DIR, `${face.name}.woff2`),
+      '*',
+    );
     console.log(`${face.name}: WOFF2`);
   }
   writeFileSync(MANIFEST, `${JSON.stringify(cutMaps, null, 2)}\n`);

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every test: the type check, the web build, then Jest's unit, ui and e2e projects (the e2e
-# journeys drive the web build in headless chromium), and the bench once in its quick mode.
+# Runs every test: the type check, the lint, the web build, then Jest's unit, ui and e2e projects
+# (the e2e journeys drive the web build in headless chromium), and the bench once in its quick mode.
 # Installs what it needs first. Extra arguments go to Jest. Ends with a plain "N passed, N failed"
 # line.
 set -uo pipefail
@@ -29,6 +29,13 @@ if ! npx tsc --noEmit; then
   failures=$((failures + 1))
 fi
 took "type check"
+
+echo "== Lint (ESLint, Prettier's check)"
+if ! npm run --silent lint; then
+  echo "The lint failed (counted as one failure); npm run format mends the layout."
+  failures=$((failures + 1))
+fi
+took "lint"
 
 echo "== Web build"
 if ! npx tsx scripts/buildWeb.ts; then

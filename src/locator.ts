@@ -33,7 +33,7 @@ import { DeliverySlotRepositoryImpl } from './repository/deliveryslot/deliverySl
 import { DeliverySlotFacade } from './facades/deliveryslot/deliverySlotFacade';
 import { DeliverySlotFacadeImpl } from './facades/deliveryslot/impl/deliverySlotFacadeImpl';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor parameters
 export type ServiceToken<T> = abstract new (...args: any[]) => T;
 
 /** Lazily made singletons, looked up by the interface they are registered under. */

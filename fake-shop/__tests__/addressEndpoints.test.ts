@@ -38,8 +38,15 @@ const moda = {
 test('the place lists nest, each under its own key, and need no customer', async () => {
   const anonymous = async (path: string) => (await fetch(`${shop.apiBase}${path}`)).json();
   expect(await anonymous('cities')).toMatchObject({ cities: [{ code: '34', name: 'İstanbul' }, { code: '06' }, { code: '35' }] });
-  expect(await anonymous('/towns/?cityCode=06')).toEqual({ towns: [{ code: 'cankaya', name: 'Çankaya' }, { code: 'kecioren', name: 'Keçiören' }] });
-  expect(await anonymous('/districts/?townCode=besiktas')).toMatchObject({ districts: [{ name: 'Levent' }, { name: 'Etiler' }, { name: 'Bebek' }] });
+  expect(await anonymous('/towns/?cityCode=06')).toEqual({
+    towns: [
+      { code: 'cankaya', name: 'Çankaya' },
+      { code: 'kecioren', name: 'Keçiören' },
+    ],
+  });
+  expect(await anonymous('/districts/?townCode=besiktas')).toMatchObject({
+    districts: [{ name: 'Levent' }, { name: 'Etiler' }, { name: 'Bebek' }],
+  });
   expect(await anonymous('/towns/?cityCode=99')).toEqual({ towns: [] });
 });
 
@@ -59,7 +66,7 @@ test('a saved address gets an id, the place names, Turkey and its one-line form;
   const second = await call('POST', `/users/${USER}/addresses/`, { ...moda, line1: 'Bahariye Caddesi 1' });
   expect(second.body).toMatchObject({ id: '8797', defaultAddress: false });
   const listed = await call('GET', `users/${USER}/addresses?fields=FULL`);
-  expect((listed.body!.addresses as Array<{ id: string }>).map((address) => address.id)).toEqual(['8796', '8797']);
+  expect((listed.body!.addresses as { id: string }[]).map((address) => address.id)).toEqual(['8796', '8797']);
 });
 
 test.each([
@@ -82,7 +89,7 @@ test('a change keeps the id; a change or delete of an unknown address is refused
   expect((await call('DELETE', `users/${USER}/addresses/1`)).status).toBe(400);
 });
 
-test('another customer\'s book, or none signed in, is answered 401', async () => {
+test("another customer's book, or none signed in, is answered 401", async () => {
   expect((await client('5339876543')('GET', `users/${USER}/addresses`)).status).toBe(401);
   expect((await fetch(`${shop.apiBase}users/${USER}/addresses`)).status).toBe(401);
 });

@@ -25,17 +25,23 @@ function client(userId = USER) {
   return call;
 }
 
-async function cartWith(lines: Array<[string, number]>, call = client()) {
+async function cartWith(lines: [string, number][], call = client()) {
   const code = (await call('POST', `users/${USER}/carts?fields=FULL`)).body!.code as string;
   for (const [product, quantity] of lines) {
-    await call('POST', `users/${USER}/carts/${code}/entries?fields=FULL`, { product: { code: product, quantity }, deliveryPointOfService: { name: 'kadikoy' } });
+    await call('POST', `users/${USER}/carts/${code}/entries?fields=FULL`, {
+      product: { code: product, quantity },
+      deliveryPointOfService: { name: 'kadikoy' },
+    });
   }
   return { code, call, read: async () => Cart.fromJson((await call('GET', `users/${USER}/carts/${code}?fields=FULL`)).body) };
 }
 
-test('a cart reads as the app\'s cart, with its amounts computed and formatted in lira', async () => {
+test("a cart reads as the app's cart, with its amounts computed and formatted in lira", async () => {
   // 2 × 39,90 and 3 × 58,05 (64,50 less 10 %).
-  const { read } = await cartWith([['1000001', 2], ['1000002', 3]]);
+  const { read } = await cartWith([
+    ['1000001', 2],
+    ['1000002', 3],
+  ]);
   const cart = await read();
   expect(cart.entries!.map((e) => [e.product!.code, e.quantity, e.totalPrice!.formattedValue])).toEqual([
     ['1000001', 2, '₺79,80'],
@@ -53,8 +59,12 @@ test.each([
   ['10 % off the goods', ['INDIRIM10'], 23.39, 29.9],
   ['free delivery', ['KARGOBEDAVA'], 0, 0],
 ])('vouchers: %s', async (_case, vouchers, orderDiscount, delivery) => {
-  const { code, call, read } = await cartWith([['2000003', 1], ['4000001', 2]]);
-  for (const voucher of vouchers) expect((await call('POST', `users/${USER}/carts/${code}/vouchers/?voucherId=${voucher}`)).status).toBe(200);
+  const { code, call, read } = await cartWith([
+    ['2000003', 1],
+    ['4000001', 2],
+  ]);
+  for (const voucher of vouchers)
+    expect((await call('POST', `users/${USER}/carts/${code}/vouchers/?voucherId=${voucher}`)).status).toBe(200);
   const cart = await read();
   expect(cart.appliedVouchers!.map((v) => v.code)).toEqual(vouchers);
   expect(cart.orderDiscounts!.value).toBe(orderDiscount);
@@ -69,7 +79,10 @@ test('from the free-delivery threshold on, delivery costs nothing', async () => 
 
 test('lines: merged on a second add, capped at the maximum, lowered, removed', async () => {
   const { code, call, read } = await cartWith([['2000006', 2]]);
-  const capped = await call('POST', `users/${USER}/carts/${code}/entries`, { product: { code: '2000006', quantity: 2 }, deliveryPointOfService: { name: 'kadikoy' } });
+  const capped = await call('POST', `users/${USER}/carts/${code}/entries`, {
+    product: { code: '2000006', quantity: 2 },
+    deliveryPointOfService: { name: 'kadikoy' },
+  });
   expect(capped.body).toMatchObject({ quantity: 3, quantityAdded: 1, statusCode: 'maxOrderQuantityExceeded', entry: { quantity: 3 } });
   const lowered = await call('PATCH', `users/${USER}/carts/${code}/entries/0`, { entryNumber: 0, quantity: 1 });
   expect(lowered.body).toMatchObject({ quantity: 1, statusCode: 'success' });
@@ -80,12 +93,15 @@ test('lines: merged on a second add, capped at the maximum, lowered, removed', a
 
 test('a product out of stock comes back as a line without quantity', async () => {
   const { code, call } = await cartWith([]);
-  const answer = await call('POST', `users/${USER}/carts/${code}/entries`, { product: { code: '3000005', quantity: 1 }, deliveryPointOfService: { name: 'kadikoy' } });
+  const answer = await call('POST', `users/${USER}/carts/${code}/entries`, {
+    product: { code: '3000005', quantity: 1 },
+    deliveryPointOfService: { name: 'kadikoy' },
+  });
   expect(answer.body).toMatchObject({ statusCode: 'noStock', entry: { product: { code: '3000005' } } });
   expect(answer.body!.entry).not.toHaveProperty('quantity');
 });
 
-test('another user\'s carts and wish list answer 401; an unknown cart 400 notFound', async () => {
+test("another user's carts and wish list answer 401; an unknown cart 400 notFound", async () => {
   const { code } = await cartWith([]);
   const stranger = client('5339876543');
   for (const path of [`users/${USER}/carts/${code}`, `users/${USER}/carts/`, `users/${USER}/defaultWishList`]) {

@@ -22,7 +22,12 @@ describe('the days on offer', () => {
       ['12-23-2026', 'Çarşamba'],
       ['12-24-2026', 'Perşembe'],
     ]);
-    expect(days[0].deliverySlotTimes[0]).toMatchObject({ startTime: '12:00', endTime: '14:00', capacity: { capacity: 10, code: 'DSC10' }, days: [{ code: 'DSD1' }] });
+    expect(days[0].deliverySlotTimes[0]).toMatchObject({
+      startTime: '12:00',
+      endTime: '14:00',
+      capacity: { capacity: 10, code: 'DSC10' },
+      days: [{ code: 'DSD1' }],
+    });
   });
 
   test.each([
@@ -36,7 +41,7 @@ describe('the days on offer', () => {
     expect(left(days, 1)).toEqual([10, 20, 30, 40]);
   });
 
-  test('the day after tomorrow opens full in its first window; other carts\' bookings take places, a cart\'s own does not', () => {
+  test("the day after tomorrow opens full in its first window; other carts' bookings take places, a cart's own does not", () => {
     state.cartSlots.set('other', { date: '12-22-2026', timeCode: 'DST1416' });
     state.cartSlots.set('c1', { date: '12-22-2026', timeCode: 'DST1719' });
     const days = slotDaysJson(state, 'c1', at(8));
@@ -44,7 +49,7 @@ describe('the days on offer', () => {
     expect(left(days, 2)[0]).toBe(0);
   });
 
-  test('a cart\'s booking reads as its slot time, day first', () => {
+  test("a cart's booking reads as its slot time, day first", () => {
     state.carts.set('c1', { code: 'c1' } as never);
     expect(cartSlotTime(state, 'c1')).toBeNull();
     state.cartSlots.set('c1', { date: '12-24-2026', timeCode: 'DST2022' });
@@ -63,13 +68,25 @@ describe('over HTTP', () => {
   async function signedInCart(withAddress: boolean) {
     const token = shop.issueUserToken(USER);
     const call = async (method: string, path: string, body?: unknown) => {
-      const response = await fetch(`${shop.apiBase}${path}`, { method, headers: { Authorization: `Bearer ${token}` }, body: body === undefined ? undefined : JSON.stringify(body) });
+      const response = await fetch(`${shop.apiBase}${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
       const text = await response.text();
       return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : null };
     };
     const cart = (await call('POST', `users/${USER}/carts`)).body!.code as string;
     if (withAddress) {
-      const address = { firstName: 'A', lastName: 'B', phone: '5321234567', line1: 'C', addressCity: { code: '34' }, addressTown: { code: 'kadikoy' }, addressDistrict: { code: 'moda' } };
+      const address = {
+        firstName: 'A',
+        lastName: 'B',
+        phone: '5321234567',
+        line1: 'C',
+        addressCity: { code: '34' },
+        addressTown: { code: 'kadikoy' },
+        addressDistrict: { code: 'moda' },
+      };
       const id = (await call('POST', `/users/${USER}/addresses/`, address)).body!.id as string;
       await call('PUT', `users/${USER}/carts/${cart}/addresses/delivery?addressId=${id}`);
     }
@@ -86,7 +103,8 @@ describe('over HTTP', () => {
     const { cart, call } = await signedInCart(true);
     const tomorrow = format(new Date(Date.now() + 86_400_000), 'MM-dd-yyyy');
     const inTwoDays = format(new Date(Date.now() + 2 * 86_400_000), 'MM-dd-yyyy');
-    const book = (date: string, code: string) => call('POST', `/select/?cartCode=${cart}&deliverySlotTimeCode=${code}&deliverySlotDate=${date}`);
+    const book = (date: string, code: string) =>
+      call('POST', `/select/?cartCode=${cart}&deliverySlotTimeCode=${code}&deliverySlotDate=${date}`);
     expect((await book('01-01-2020', 'DST1214')).status).toBe(400);
     expect((await book(tomorrow, 'DST0000')).status).toBe(400);
     expect((await book(inTwoDays, 'DST1214')).body).toMatchObject({ errors: [{ message: 'The delivery slot is full' }] });
@@ -96,7 +114,7 @@ describe('over HTTP', () => {
     expect((answer.body!.cart as { slotTime: string }).slotTime).toBe(`${day}-${month}-${year} 17:00-19:00`);
   });
 
-  test('the slot calls need the cart owner\'s token', async () => {
+  test("the slot calls need the cart owner's token", async () => {
     const { cart } = await signedInCart(true);
     expect((await fetch(`${shop.apiBase}slotsForCart?cartCode=${cart}`)).status).toBe(401);
     const stranger = shop.issueUserToken('5339876543');

@@ -12,7 +12,12 @@ afterEach(() => shop.reset());
 describe('scripted faults', () => {
   it.each([
     ['a status with the shop error body', { status: 503 }, 503, { errors: [{ message: expect.any(String), type: 'FakeShopFault' }] }],
-    ['a status with a body of its own', { status: 401, body: { errors: [{ type: 'InvalidTokenError' }] } }, 401, { errors: [{ type: 'InvalidTokenError' }] }],
+    [
+      'a status with a body of its own',
+      { status: 401, body: { errors: [{ type: 'InvalidTokenError' }] } },
+      401,
+      { errors: [{ type: 'InvalidTokenError' }] },
+    ],
   ])('answers %s', async (_case, fault, status, body) => {
     shop.setFault(live, fault);
 

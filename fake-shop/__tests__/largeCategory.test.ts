@@ -13,8 +13,8 @@ afterAll(() => Promise.all([plain.close(), large.close()]));
 
 /** The parts of the shop's answers these tests read. */
 interface Answer {
-  navNode: { children: Array<{ uid: string }> };
-  products: Array<{ code: string; name: string }>;
+  navNode: { children: { uid: string }[] };
+  products: { code: string; name: string }[];
   pagination: Record<string, number>;
   code: string;
   name: string;

@@ -18,6 +18,7 @@ function client(userId = USER) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the answers' JSON freely
     return { status: response.status, body: text ? (JSON.parse(text) as Record<string, any>) : null };
   };
 }
@@ -32,18 +33,26 @@ test.each([
   expect(body!.pagination).toMatchObject(pagination);
 });
 
-test('a single order is the owner\'s alone', async () => {
-  expect((await client()('GET', `users/${USER}/orders/00250001?fields=FULL`)).body).toMatchObject({ code: '00250001', status: 'COMPLETED', deliverySlotDate: '2024-05-14T00:00:00' });
+test("a single order is the owner's alone", async () => {
+  expect((await client()('GET', `users/${USER}/orders/00250001?fields=FULL`)).body).toMatchObject({
+    code: '00250001',
+    status: 'COMPLETED',
+    deliverySlotDate: '2024-05-14T00:00:00',
+  });
   expect((await client('5339876543')('GET', `users/5339876543/orders/00250001`)).status).toBe(400);
   expect((await client('5339876543')('GET', `users/${USER}/orders/00250001`)).status).toBe(401);
 });
 
-test('a past order goes back into the customer\'s cart as cart modifications; an unknown one is refused', async () => {
+test("a past order goes back into the customer's cart as cart modifications; an unknown one is refused", async () => {
   const call = client();
   const { body, status } = await call('POST', 'createCartFromOrder/00250001?fields=FULL');
   expect(status).toBe(200);
-  const modifications = body!.cartModifications as Array<{ entry: { product: { code: string } }; quantity: number; cartCode: string }>;
-  expect(modifications.map((m) => [m.entry.product.code, m.quantity])).toEqual([['1000001', 2], ['2000001', 3], ['3000004', 4]]);
+  const modifications = body!.cartModifications as { entry: { product: { code: string } }; quantity: number; cartCode: string }[];
+  expect(modifications.map((m) => [m.entry.product.code, m.quantity])).toEqual([
+    ['1000001', 2],
+    ['2000001', 3],
+    ['3000004', 4],
+  ]);
   const cart = (await call('GET', `users/${USER}/carts/${modifications[0].cartCode}`)).body!;
   expect(cart.entries).toHaveLength(3);
   expect((await call('POST', 'createCartFromOrder/00999999')).status).toBe(400);

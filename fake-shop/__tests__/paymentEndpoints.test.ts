@@ -19,13 +19,17 @@ function client(userId = USER) {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the answers' JSON freely
     return { status: response.status, body: text.startsWith('{') ? (JSON.parse(text) as Record<string, any>) : null, text };
   };
 }
 
 async function cart(call = client()) {
   const code = (await call('POST', `users/${USER}/carts`)).body!.code as string;
-  await call('POST', `users/${USER}/carts/${code}/entries`, { product: { code: '2000003', quantity: 2 }, deliveryPointOfService: { name: 'kadikoy' } });
+  await call('POST', `users/${USER}/carts/${code}/entries`, {
+    product: { code: '2000003', quantity: 2 },
+    deliveryPointOfService: { name: 'kadikoy' },
+  });
   return code;
 }
 
@@ -74,11 +78,13 @@ describe('the card-token service', () => {
   });
 });
 
-test('3-D Secure: the page\'s buttons decide the session the confirmation reports', async () => {
+test("3-D Secure: the page's buttons decide the session the confirmation reports", async () => {
   const call = client();
   const code = await cart(call);
-  const session = async () => (await call('POST', `users/${USER}/paycell/getThreeDSession?cartCode=${code}`, { cardId: 'pc-7001' })).body!.threeDSessionId as string;
-  const confirm = async (id: string) => (await call('POST', `users/${USER}/paycell/confirmThreeDResult?cartId=${code}`, { threeDSessionId: id })).body!;
+  const session = async () =>
+    (await call('POST', `users/${USER}/paycell/getThreeDSession?cartCode=${code}`, { cardId: 'pc-7001' })).body!.threeDSessionId as string;
+  const confirm = async (id: string) =>
+    (await call('POST', `users/${USER}/paycell/confirmThreeDResult?cartId=${code}`, { threeDSessionId: id })).body!;
 
   const approved = await session();
   expect((await confirm(approved)).threeDOperationResult).toBeUndefined();
@@ -95,7 +101,8 @@ test('3-D Secure: the page\'s buttons decide the session the confirmation report
 
 test('stored cards: the demo cards, a deletion, an unknown card; a reset brings them back', async () => {
   const call = client();
-  const list = async () => ((await call('POST', `users/${USER}/paycell/getCards`, {})).body!.cardList ?? []).map((card: { cardId: string }) => card.cardId);
+  const list = async () =>
+    ((await call('POST', `users/${USER}/paycell/getCards`, {})).body!.cardList ?? []).map((card: { cardId: string }) => card.cardId);
   expect(await list()).toEqual(['pc-7001', 'pc-7002']);
   expect((await call('POST', `users/${USER}/paycell/deleteCard`, { cardId: 'pc-7001' })).body!.responseHeader.responseCode).toBe('0');
   expect((await call('POST', `users/${USER}/paycell/deleteCard`, { cardId: 'pc-7001' })).body!.responseHeader.responseCode).toBe('1021');
@@ -112,11 +119,13 @@ test('a provision orders the cart once: the second finds it empty', async () => 
   expect(first).toMatchObject({ responseHeader: { responseCode: '0' }, orderId: expect.stringMatching(/^\d{8}$/) });
   const order = (await call('GET', `users/${USER}/orders/${first.orderId}?fields=FULL`)).body!;
   expect(order.paymentInfo).toMatchObject({ paymentProvider: 'saved_paycell_card', cardNumber: '402277******5678' });
-  expect((await call('POST', `users/${USER}/paycell/provision?cartId=${code}`, { cardId: 'pc-7002' })).body!.responseHeader.responseCode).toBe('1026');
+  expect(
+    (await call('POST', `users/${USER}/paycell/provision?cartId=${code}`, { cardId: 'pc-7002' })).body!.responseHeader.responseCode,
+  ).toBe('1026');
 });
 
 describe('meal cards', () => {
-  test('Multinet: the closing address\'s values place the order; a changed signature does not; a repeat answers the same order', async () => {
+  test("Multinet: the closing address's values place the order; a changed signature does not; a repeat answers the same order", async () => {
     const call = client();
     const code = await cart(call);
     const page = (await call('GET', `/multinetExternal.html?cartCode=${code}&user=${USER}`)).text;
@@ -140,7 +149,10 @@ describe('meal cards', () => {
     const call = client();
     const code = await cart(call);
     const start = (await call('POST', `users/${USER}/benefitPayment/edenredStart?cartCode=${code}`)).body!;
-    const confirm = () => call('POST', `users/${USER}/benefitPayment/edenredCreateOrder?cartCode=${code}&salesReferenceId=${start.salesReferenceId}`, { type: 'edenred' });
+    const confirm = () =>
+      call('POST', `users/${USER}/benefitPayment/edenredCreateOrder?cartCode=${code}&salesReferenceId=${start.salesReferenceId}`, {
+        type: 'edenred',
+      });
     expect((await confirm()).body).not.toHaveProperty('responseCode');
     const sales = (await fetch(start.vposSalesUrl)).text();
     await call('GET', link(await sales, 'Öde'));
@@ -154,7 +166,14 @@ describe('meal cards', () => {
     expect((await call('POST', `users/${USER}/benefitPayment/getMetropolWallets?${query}`)).body!.wallets).toHaveLength(2);
     const sms = (await call('POST', `users/${USER}/benefitPayment/sendOtpMetropol?${query}`)).body!;
     const pay = (otpSmsCode: string) =>
-      call('POST', `users/${USER}/benefitPayment/payWithMetropol`, { cartCode: code, metropolCard: '1234567812345678', otpRefCode: sms.otpRefCode, otpSmsCode, walletId: 3, productId: 12 });
+      call('POST', `users/${USER}/benefitPayment/payWithMetropol`, {
+        cartCode: code,
+        metropolCard: '1234567812345678',
+        otpRefCode: sms.otpRefCode,
+        otpSmsCode,
+        walletId: 3,
+        productId: 12,
+      });
     expect((await pay('000000')).body).toMatchObject({ responseCode: '51' });
     expect((await pay('123456')).body).toMatchObject({ responseCode: '0' });
   });

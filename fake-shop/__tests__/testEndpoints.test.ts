@@ -18,7 +18,12 @@ describe('echo endpoint and request log', () => {
     const expected = {
       method: 'PUT',
       path: '/__test/echo/users/u1/carts',
-      query: [['fields', 'FULL'], ['bare', ''], ['a', 'x y'], ['fields', 'BASIC']],
+      query: [
+        ['fields', 'FULL'],
+        ['bare', ''],
+        ['a', 'x y'],
+        ['fields', 'BASIC'],
+      ],
       rawQuery: 'fields=FULL&bare&a=x%20y&fields=BASIC',
       headers: expect.objectContaining({ 'content-type': 'application/json', authorization: 'Bearer abc' }),
       body: '{"qty":2}',

@@ -72,7 +72,13 @@ describe('a held grant', () => {
   it('keeps only the next grant of its type unanswered until released', async () => {
     const held = shop.holdGrant('refresh_token');
     const refresh = () =>
-      tokenRequest({ client_id: shop.clientId, client_secret: shop.clientSecret, grant_type: 'refresh_token', sms_platform: 'sms_platform', refresh_token: 'none' });
+      tokenRequest({
+        client_id: shop.clientId,
+        client_secret: shop.clientSecret,
+        grant_type: 'refresh_token',
+        sms_platform: 'sms_platform',
+        refresh_token: 'none',
+      });
     let answered = false;
     const late = refresh().then((response) => {
       answered = true;

@@ -64,7 +64,7 @@ const details = (userId: string, token: string) =>
   fetch(`${shop.apiBase}users/${userId}/?fields=FULL`, { headers: { Authorization: `Bearer ${token}` } });
 
 describe('SMS request', () => {
-  it('answers the activation code and the registered flag; the customer\'s code is printed and readable by tests only', async () => {
+  it("answers the activation code and the registered flag; the customer's code is printed and readable by tests only", async () => {
     const { status, body } = await requestSms(REGISTERED);
     expect(status).toBe(200);
     expect(body).toEqual({ code: expect.stringMatching(/^[0-9a-f]{32}$/), registered: true });
@@ -208,12 +208,16 @@ describe('legal texts and static pages', () => {
     return { status: response.status, body: await response.json() };
   };
 
-  it.each(['customerConditionTerms', 'privacyConditionTerms', 'consentsConditionTerm', 'aydinlatma', 'marketingConditionTerm', 'shareAppText'])(
-    'answers %s as a text',
-    async (key) => {
-      expect(await read(key)).toEqual({ status: 200, body: { text: expect.any(String) } });
-    },
-  );
+  it.each([
+    'customerConditionTerms',
+    'privacyConditionTerms',
+    'consentsConditionTerm',
+    'aydinlatma',
+    'marketingConditionTerm',
+    'shareAppText',
+  ])('answers %s as a text', async (key) => {
+    expect(await read(key)).toEqual({ status: 200, body: { text: expect.any(String) } });
+  });
 
   it('answers a page id with a blank at its end, refuses unknown pages and tokens', async () => {
     expect((await read('staticpage/paycell-nedir%20')).body.text).toContain('Paycell');

@@ -5,14 +5,10 @@ export const legalTexts: Readonly<Record<string, string>> = {
   customerConditionTerms:
     '<h3>Üyelik Sözleşmesi</h3><p>Bu sözleşme, Zelvor online market üyeliğinin koşullarını düzenler.</p>' +
     '<p>Üye, verdiği bilgilerin doğru olduğunu kabul eder.</p>',
-  privacyConditionTerms:
-    '<h3>Gizlilik Koşulları</h3><p>Kişisel verileriniz yalnızca siparişlerinizin teslimi için kullanılır.</p>',
-  consentsConditionTerm:
-    '<h3>Kişisel Verilere İlişkin Beyan ve Rıza Onay Formu</h3><p>Verilerimin işlenmesine onay veriyorum.</p>',
-  aydinlatma:
-    '<h3>Aydınlatma Metni</h3><p>6698 sayılı Kanun kapsamında veri sorumlusu olarak sizi bilgilendiririz.</p>',
-  marketingConditionTerm:
-    '<h3>Ticari İletişim İzni</h3><p>Kampanya ve indirimlerden SMS ve e-posta ile haberdar olursunuz.</p>',
+  privacyConditionTerms: '<h3>Gizlilik Koşulları</h3><p>Kişisel verileriniz yalnızca siparişlerinizin teslimi için kullanılır.</p>',
+  consentsConditionTerm: '<h3>Kişisel Verilere İlişkin Beyan ve Rıza Onay Formu</h3><p>Verilerimin işlenmesine onay veriyorum.</p>',
+  aydinlatma: '<h3>Aydınlatma Metni</h3><p>6698 sayılı Kanun kapsamında veri sorumlusu olarak sizi bilgilendiririz.</p>',
+  marketingConditionTerm: '<h3>Ticari İletişim İzni</h3><p>Kampanya ve indirimlerden SMS ve e-posta ile haberdar olursunuz.</p>',
   shareAppText: 'Zelvor ile alışveriş çok kolay! Uygulamayı indir, siparişin kapına gelsin.',
 };
 

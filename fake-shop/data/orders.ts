@@ -12,7 +12,7 @@ export function orderCode(number: number): string {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-function pastOrder(number: number, placedAt: string, deliveryDay: string, status: string, items: Array<[string, number]>): ShopOrder {
+function pastOrder(number: number, placedAt: string, deliveryDay: string, status: string, items: [string, number][]): ShopOrder {
   const lines = items.map(([productCode, quantity], entryNumber) => {
     const product = findProduct(productCode);
     if (!product) throw new Error(`demo order of an unknown product ${productCode}`);
@@ -53,8 +53,15 @@ function pastOrder(number: number, placedAt: string, deliveryDay: string, status
 
 export function demoOrders(): Map<string, ShopOrder> {
   const orders = [
-    pastOrder(250001, '2024-05-12T18:30:00+03:00', '2024-05-14', 'COMPLETED', [['1000001', 2], ['2000001', 3], ['3000004', 4]]),
-    pastOrder(250002, '2024-06-02T09:15:00+03:00', '2024-06-03', 'CANCELLED', [['2000003', 1], ['1000004', 2]]),
+    pastOrder(250001, '2024-05-12T18:30:00+03:00', '2024-05-14', 'COMPLETED', [
+      ['1000001', 2],
+      ['2000001', 3],
+      ['3000004', 4],
+    ]),
+    pastOrder(250002, '2024-06-02T09:15:00+03:00', '2024-06-03', 'CANCELLED', [
+      ['2000003', 1],
+      ['1000004', 2],
+    ]),
   ];
   return new Map(orders.map((order) => [order.code, order]));
 }

@@ -78,7 +78,13 @@ function addressFromBody(body: Record<string, unknown> | null, id: string): Shop
   if (!filled(body.phone) && !filled(body.cellphone)) errors.push(missing('phone'));
   const places = findPlaces(codeOf(body.addressCity) ?? '', codeOf(body.addressTown) ?? '', codeOf(body.addressDistrict) ?? '');
   if (!places) {
-    errors.push({ message: 'Unknown city, town or district', reason: 'invalid', subject: 'addressDistrict', subjectType: 'parameter', type: 'ValidationError' });
+    errors.push({
+      message: 'Unknown city, town or district',
+      reason: 'invalid',
+      subject: 'addressDistrict',
+      subjectType: 'parameter',
+      type: 'ValidationError',
+    });
   }
   if (errors.length > 0 || !places) return errors;
 
@@ -114,7 +120,13 @@ function bookOf(state: ShopState, userId: string): ShopAddress[] {
 }
 
 function addressNotFound(res: Response, id: string): void {
-  fail(res, 400, { message: `Address with id ${id} not found`, reason: 'notFound', subject: id, subjectType: 'address', type: 'UnknownIdentifierError' });
+  fail(res, 400, {
+    message: `Address with id ${id} not found`,
+    reason: 'notFound',
+    subject: id,
+    subjectType: 'address',
+    type: 'UnknownIdentifierError',
+  });
 }
 
 /** Forgets a removed address wherever a cart delivers to it, with the window booked for it. */
@@ -214,7 +226,13 @@ export function registerAddressRoutes(app: Router, state: ShopState): void {
     if (!cart) return;
     const id = queryText(req, 'addressId') ?? '';
     if (!(state.addresses.get(cart.userId) ?? []).some((candidate) => candidate.id === id)) {
-      fail(res, 400, { message: 'Address given to be set as delivery address is not valid', reason: 'invalid', subject: id, subjectType: 'address', type: 'CartAddressError' });
+      fail(res, 400, {
+        message: 'Address given to be set as delivery address is not valid',
+        reason: 'invalid',
+        subject: id,
+        subjectType: 'address',
+        type: 'CartAddressError',
+      });
       return;
     }
     // The windows on offer depend on the address: a booking for another address lapses.

@@ -15,9 +15,7 @@ function oauthError(res: Response, status: number, error: string, description: s
 function issueToken(state: ShopState, res: Response, grantType: string, clientId: string): void {
   const token = randomBytes(24).toString('base64url');
   state.tokens.set(token, { grantType, clientId, issuedAt: Date.now() });
-  res
-    .set('Cache-Control', 'no-store')
-    .json({ access_token: token, token_type: 'bearer', expires_in: EXPIRES_IN, scope: 'basic openid' });
+  res.set('Cache-Control', 'no-store').json({ access_token: token, token_type: 'bearer', expires_in: EXPIRES_IN, scope: 'basic openid' });
 }
 
 /** A user's access and refresh token; the access token carries the user id. */
@@ -96,8 +94,7 @@ type Grant = (fields: URLSearchParams, state: ShopState, res: Response) => void;
 // One entry per grant type. The SMS code of the password grant is printed on the console and
 // readable through a test-only endpoint (routes/users.ts).
 const grants: Record<string, Grant> = {
-  client_credentials: (fields, state, res) =>
-    issueToken(state, res, 'client_credentials', fields.get('client_id') ?? ''),
+  client_credentials: (fields, state, res) => issueToken(state, res, 'client_credentials', fields.get('client_id') ?? ''),
   password: passwordGrant,
   refresh_token: refreshTokenGrant,
 };

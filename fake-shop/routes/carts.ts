@@ -111,7 +111,7 @@ export function cartTotals(cart: ShopCart) {
   }
   subTotal = round2(subTotal);
   const vouchers = cart.vouchers.map((code) => demoVouchers[code]);
-  const orderDiscount = round2(vouchers.reduce((sum, voucher) => sum + subTotal * (voucher.percentOff ?? 0) / 100, 0));
+  const orderDiscount = round2(vouchers.reduce((sum, voucher) => sum + (subTotal * (voucher.percentOff ?? 0)) / 100, 0));
   const freeShipping = vouchers.some((voucher) => voucher.freeShipping);
   const goods = round2(subTotal - orderDiscount);
   const deliveryCost = cart.lines.length === 0 || freeShipping || goods >= FREE_DELIVERY_THRESHOLD ? 0 : DELIVERY_COST;
@@ -321,7 +321,7 @@ export function registerCartRoutes(app: Router, state: ShopState): void {
     const voucher = Object.hasOwn(demoVouchers, code) ? demoVouchers[code] : undefined;
     const refusal = !voucher
       ? 'coupon.invalid.code.provided'
-      : voucher.refusal ?? (cart.vouchers.includes(code) ? 'coupon.already.exists.cart' : null);
+      : (voucher.refusal ?? (cart.vouchers.includes(code) ? 'coupon.already.exists.cart' : null));
     if (refusal) {
       fail(res, 400, { message: refusal, reason: 'invalid', subject: code, subjectType: 'voucher', type: 'VoucherOperationError' });
       return;
@@ -335,7 +335,13 @@ export function registerCartRoutes(app: Router, state: ShopState): void {
     if (!cart) return;
     const code = req.params.v as string;
     if (!cart.vouchers.includes(code)) {
-      fail(res, 400, { message: 'coupon.not.applied.cart', reason: 'notFound', subject: code, subjectType: 'voucher', type: 'VoucherOperationError' });
+      fail(res, 400, {
+        message: 'coupon.not.applied.cart',
+        reason: 'notFound',
+        subject: code,
+        subjectType: 'voucher',
+        type: 'VoucherOperationError',
+      });
       return;
     }
     cart.vouchers.splice(cart.vouchers.indexOf(code), 1);

@@ -19,14 +19,14 @@ const SORTS = new Set(['relevance', 'topRated', 'name-asc', 'name-desc', 'price-
 export interface ParsedQuery {
   text: string;
   sort: string | null;
-  facets: Array<[string, string]>;
+  facets: [string, string][];
 }
 
 export function parseQuery(raw: string): ParsedQuery {
   const [text = '', ...terms] = raw.split(':');
   let sort: string | null = null;
-  const facets: Array<[string, string]> = [];
-  for (let i = 0; i < terms.length; ) {
+  const facets: [string, string][] = [];
+  for (let i = 0; i < terms.length;) {
     if (SORTS.has(terms[i])) {
       sort ??= terms[i];
       i += 1;

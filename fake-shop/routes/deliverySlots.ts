@@ -83,7 +83,7 @@ export function cartSlotTime(state: ShopState, cartCode: string): string | null 
   return `${[day, month, year].join('-')} ${window.start}-${window.end}`;
 }
 
-function fail(res: Response, status: number, ...errors: Array<Record<string, string>>): void {
+function fail(res: Response, status: number, ...errors: Record<string, string>[]): void {
   res.status(status).json({ errors });
 }
 

@@ -66,7 +66,13 @@ export function registerLargeCategoryRoutes(app: Router, state: ShopState, count
       currentQuery: { query: { value: rawQuery }, url: `/search?q=${encodeURIComponent(rawQuery)}` },
       facets: [],
       freeTextSearch: query.text,
-      pagination: { currentPage: page, pageSize, sort: 'relevance', totalPages: Math.ceil(found.length / pageSize), totalResults: found.length },
+      pagination: {
+        currentPage: page,
+        pageSize,
+        sort: 'relevance',
+        totalPages: Math.ceil(found.length / pageSize),
+        totalResults: found.length,
+      },
       products: found.slice(page * pageSize, (page + 1) * pageSize).map((product) => productJson(product, origin)),
       sorts: [{ code: 'relevance', name: 'relevance', selected: true }],
     });

@@ -35,7 +35,9 @@ export function registerMediaRoutes(app: Router): void {
   app.get(`${MEDIA_PREFIX}*path`, (req, res) => {
     const match = /^\/zelvorcdncontainer\/products\/([^/]+)\.svg$/.exec(req.path);
     const product = match ? findProduct(match[1]) : undefined;
-    const name = decodeURIComponent(req.path.split('/').pop() ?? '').replace(/\.[a-z]+$/i, '').replace(/[-_]/g, ' ');
+    const name = decodeURIComponent(req.path.split('/').pop() ?? '')
+      .replace(/\.[a-z]+$/i, '')
+      .replace(/[-_]/g, ' ');
     const svg = product ? picture(product.colour, initials(product.name)) : picture(colourOf(req.path), initials(name) || '?');
     res.set('Cache-Control', 'public, max-age=3600').type('image/svg+xml').send(svg);
   });

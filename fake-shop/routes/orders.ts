@@ -136,14 +136,16 @@ function orderEntries(order: ShopOrder, origin: string) {
   return order.lines.flatMap((line) => {
     const product = findProduct(line.productCode);
     if (!product) return [];
-    return [{
-      entryNumber: line.entryNumber,
-      product: productJson(product, origin),
-      quantity: line.quantity,
-      basePrice: priceJson(line.unitPrice),
-      totalPrice: priceJson(round2(line.unitPrice * line.quantity)),
-      updateable: false,
-    }];
+    return [
+      {
+        entryNumber: line.entryNumber,
+        product: productJson(product, origin),
+        quantity: line.quantity,
+        basePrice: priceJson(line.unitPrice),
+        totalPrice: priceJson(round2(line.unitPrice * line.quantity)),
+        updateable: false,
+      },
+    ];
   });
 }
 

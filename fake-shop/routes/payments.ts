@@ -212,7 +212,10 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     if (!cart) return;
     const session = state.threeDSessions.get(text(body(req).threeDSessionId) ?? '');
     if (!session || session.cartCode !== cart.code) {
-      res.json({ responseHeader: responseHeader('3001', 'Oturum bulunamadı'), threeDOperationResult: { threeDResult: '9', threeDResultDescription: 'Oturum bulunamadı' } });
+      res.json({
+        responseHeader: responseHeader('3001', 'Oturum bulunamadı'),
+        threeDOperationResult: { threeDResult: '9', threeDResultDescription: 'Oturum bulunamadı' },
+      });
       return;
     }
     if (session.result === 'pending') {
@@ -319,7 +322,13 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
       answer('1', 'Geçersiz kart numarası');
       return;
     }
-    if (!/^\d{2}$/.test(text(request.expireDateMonth) ?? '') || month < 1 || month > 12 || !/^\d{1,4}$/.test(text(request.expireDateYear) ?? '') || !/^\d{3,4}$/.test(text(request.cvcNo) ?? '')) {
+    if (
+      !/^\d{2}$/.test(text(request.expireDateMonth) ?? '') ||
+      month < 1 ||
+      month > 12 ||
+      !/^\d{1,4}$/.test(text(request.expireDateYear) ?? '') ||
+      !/^\d{3,4}$/.test(text(request.cvcNo) ?? '')
+    ) {
       answer('2', 'Geçersiz kart bilgisi');
       return;
     }
@@ -340,10 +349,14 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     const q = pageQuery({ threeDSessionId: id });
     sendPage(
       res,
-      servicePage('3D Secure Doğrulama', ['Bankanız ödemeyi onaylamanızı istiyor.', 'Demo: onaylayın ya da reddedin.'], [
-        { label: 'Onayla', href: `${THREE_D_RESULT_PATH}?${q}` },
-        { label: 'Reddet', href: `${THREE_D_RESULT_PATH}/failure?${q}`, cancel: true },
-      ]),
+      servicePage(
+        '3D Secure Doğrulama',
+        ['Bankanız ödemeyi onaylamanızı istiyor.', 'Demo: onaylayın ya da reddedin.'],
+        [
+          { label: 'Onayla', href: `${THREE_D_RESULT_PATH}?${q}` },
+          { label: 'Reddet', href: `${THREE_D_RESULT_PATH}/failure?${q}`, cancel: true },
+        ],
+      ),
     );
   });
 
@@ -380,7 +393,16 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
       return;
     }
     const reference = newId('MT');
-    state.mealCardPayments.set(reference, { kind: 'metropol', reference, userId: user(req), cartCode: cart.code, code: MEAL_CARD_CODE, proof: {}, paid: false, orderCode: null });
+    state.mealCardPayments.set(reference, {
+      kind: 'metropol',
+      reference,
+      userId: user(req),
+      cartCode: cart.code,
+      code: MEAL_CARD_CODE,
+      proof: {},
+      paid: false,
+      orderCode: null,
+    });
     sms(user(req), 'Metropol', MEAL_CARD_CODE);
     res.json({ responseCode: 0, responseMessage: 'SMS gönderildi', otpRefCode: reference });
   });
@@ -409,7 +431,16 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
       return;
     }
     const reference = newId('TF');
-    state.mealCardPayments.set(reference, { kind: 'tokenflex', reference, userId: user(req), cartCode: cart.code, code: MEAL_CARD_CODE, proof: {}, paid: false, orderCode: null });
+    state.mealCardPayments.set(reference, {
+      kind: 'tokenflex',
+      reference,
+      userId: user(req),
+      cartCode: cart.code,
+      code: MEAL_CARD_CODE,
+      proof: {},
+      paid: false,
+      orderCode: null,
+    });
     sms(user(req), 'Token Flex', MEAL_CARD_CODE);
     res.json({
       data: { isSuccess: true, otpRequired: true, transactionApprovalCode: reference, transactionId: state.mealCardPayments.size },
@@ -462,16 +493,29 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
       uniqueOrderid: `${cartCode}-${transactionid}`,
       hash: sign('setcard', cartCode, transactionid),
     };
-    state.mealCardPayments.set(transactionid, { kind: 'setcard', reference: transactionid, userId: query(req, 'user') ?? '', cartCode, code: null, proof, paid: false, orderCode: null });
+    state.mealCardPayments.set(transactionid, {
+      kind: 'setcard',
+      reference: transactionid,
+      userId: query(req, 'user') ?? '',
+      cartCode,
+      code: null,
+      proof,
+      paid: false,
+      orderCode: null,
+    });
     const { hash, ...rest } = proof;
     // The hash goes into the address unescaped, as the card service sends it: its "+" reads back as a blank.
     const close = `/setCardExternalClose?${pageQuery(rest)}&hash=${hash}`;
     sendPage(
       res,
-      servicePage('Setcard ile Ödeme', ['Setcard kartınızla ödemeyi onaylayın.'], [
-        { label: 'Öde', href: close },
-        { label: 'İptal', href: `/setCardExternalError?${pageQuery({ errormessage: 'Setcard ödemesi iptal edildi' })}`, cancel: true },
-      ]),
+      servicePage(
+        'Setcard ile Ödeme',
+        ['Setcard kartınızla ödemeyi onaylayın.'],
+        [
+          { label: 'Öde', href: close },
+          { label: 'İptal', href: `/setCardExternalError?${pageQuery({ errormessage: 'Setcard ödemesi iptal edildi' })}`, cancel: true },
+        ],
+      ),
     );
   });
 
@@ -479,14 +523,31 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     const cartCode = query(req, 'cartCode') ?? '';
     const requestId = newId('MN');
     const proof = { requestId, transferServerRefNo: newId('REF'), responseSign: sign('multinet', cartCode, requestId) };
-    state.mealCardPayments.set(requestId, { kind: 'multinet', reference: requestId, userId: query(req, 'user') ?? '', cartCode, code: null, proof, paid: false, orderCode: null });
+    state.mealCardPayments.set(requestId, {
+      kind: 'multinet',
+      reference: requestId,
+      userId: query(req, 'user') ?? '',
+      cartCode,
+      code: null,
+      proof,
+      paid: false,
+      orderCode: null,
+    });
     const close = `/multiExternalClose?${pageQuery({ requestId, transferServerRefNo: proof.transferServerRefNo })}&responseSign=${proof.responseSign}`;
     sendPage(
       res,
-      servicePage('Multinet ile Ödeme', ['Multinet kartınızla ödemeyi onaylayın.'], [
-        { label: 'Öde', href: close },
-        { label: 'İptal', href: `/multiExternalErrorClose?${pageQuery({ errormessage: 'Multinet ödemesi iptal edildi' })}`, cancel: true },
-      ]),
+      servicePage(
+        'Multinet ile Ödeme',
+        ['Multinet kartınızla ödemeyi onaylayın.'],
+        [
+          { label: 'Öde', href: close },
+          {
+            label: 'İptal',
+            href: `/multiExternalErrorClose?${pageQuery({ errormessage: 'Multinet ödemesi iptal edildi' })}`,
+            cancel: true,
+          },
+        ],
+      ),
     );
   });
 
@@ -495,10 +556,14 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     const q = pageQuery({ salesReferenceId: reference });
     sendPage(
       res,
-      servicePage('Ticket Restaurant ile Ödeme', ['Kartınızla ödemeyi onaylayın.'], [
-        { label: 'Öde', href: `/edenredExternal/create?${q}` },
-        { label: 'İptal', href: `/edenredExternal/error?${pageQuery({ errormessage: 'Ticket ödemesi iptal edildi' })}`, cancel: true },
-      ]),
+      servicePage(
+        'Ticket Restaurant ile Ödeme',
+        ['Kartınızla ödemeyi onaylayın.'],
+        [
+          { label: 'Öde', href: `/edenredExternal/create?${q}` },
+          { label: 'İptal', href: `/edenredExternal/error?${pageQuery({ errormessage: 'Ticket ödemesi iptal edildi' })}`, cancel: true },
+        ],
+      ),
     );
   });
 
@@ -522,7 +587,9 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     const cart = ownCart(state, req, res, user(req), query(req, 'cartCode'));
     if (!cart) return;
     const request = body(req);
-    const proof = Object.fromEntries(['responseCode', 'transactionid', 'transactiondate', 'uniqueOrderid', 'hash'].map((key) => [key, text(request[key])]));
+    const proof = Object.fromEntries(
+      ['responseCode', 'transactionid', 'transactiondate', 'uniqueOrderid', 'hash'].map((key) => [key, text(request[key])]),
+    );
     res.json(confirmPagePayment(state, cart, 'setcard', text(request.transactionid), proof, 'setcard'));
   });
 
@@ -538,7 +605,16 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     const cart = ownCart(state, req, res, user(req), query(req, 'cartCode'));
     if (!cart) return;
     const reference = newId('ED');
-    state.mealCardPayments.set(reference, { kind: 'edenred', reference, userId: user(req), cartCode: cart.code, code: null, proof: {}, paid: false, orderCode: null });
+    state.mealCardPayments.set(reference, {
+      kind: 'edenred',
+      reference,
+      userId: user(req),
+      cartCode: cart.code,
+      code: null,
+      proof: {},
+      paid: false,
+      orderCode: null,
+    });
     res.json({
       success: true,
       code: '00',

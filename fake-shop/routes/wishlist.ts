@@ -18,7 +18,13 @@ function signedIn(state: ShopState, req: Request, res: Response, userId: string)
 function listedProductJson(product: DemoProduct, origin: string) {
   const json = productJson(product, origin, { isCustomerWishList: true });
   const [picture] = json.images;
-  return { ...json, images: [{ ...picture, format: 'thumbnail', imageType: 'PRIMARY' }, { ...picture, imageType: 'GALLERY', galleryIndex: 1 }] };
+  return {
+    ...json,
+    images: [
+      { ...picture, format: 'thumbnail', imageType: 'PRIMARY' },
+      { ...picture, imageType: 'GALLERY', galleryIndex: 1 },
+    ],
+  };
 }
 
 /** The list in the shape of a search page, newest first. */

@@ -86,9 +86,24 @@ test('init registers the eighteen services of the app, each made once on its fir
   sl.reset();
   init();
   const services: ServiceToken<unknown>[] = [
-    UserRepository, CartRepository, DioClient, SettingsStore, CartFacade, CurrentSession, AddressRepository,
-    OrderRepository, OrderFacade, PaycellFacade, DeliverySlotFacade, DeliverySlotRepository, SearchFacade,
-    SearchPageRepository, UserFacade, AddressFacade, CmsPageRepository, BenefitCardFacade,
+    UserRepository,
+    CartRepository,
+    DioClient,
+    SettingsStore,
+    CartFacade,
+    CurrentSession,
+    AddressRepository,
+    OrderRepository,
+    OrderFacade,
+    PaycellFacade,
+    DeliverySlotFacade,
+    DeliverySlotRepository,
+    SearchFacade,
+    SearchPageRepository,
+    UserFacade,
+    AddressFacade,
+    CmsPageRepository,
+    BenefitCardFacade,
   ];
   for (const service of services) {
     const instance = sl.get(service);
@@ -102,7 +117,10 @@ test('the first lookup of the search service also makes its repository and the c
   sl.reset();
   init();
   const made: string[] = [];
-  for (const [token, name] of [[SearchPageRepository, 'search repository'], [CartFacade, 'cart service']] as const) {
+  for (const [token, name] of [
+    [SearchPageRepository, 'search repository'],
+    [CartFacade, 'cart service'],
+  ] as const) {
     const original = (sl as unknown as { factories: Map<unknown, () => unknown> }).factories.get(token)!;
     sl.registerLazySingleton(token as never, () => {
       made.push(name);

@@ -40,7 +40,6 @@ function keep(payload: Payload): string {
   return key;
 }
 
-
 const Stack = createNativeStackNavigator<ParamListBase>();
 const log = new Logger('Navigator');
 

@@ -35,8 +35,8 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RouteTable = ReadonlyArray<RouteRow<any>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each row takes an argument type of its own
+export type RouteTable = readonly RouteRow<any>[];
 
 export function findRow(name: string, table: RouteTable): RouteRow<unknown> | undefined {
   return table.find((row) => row.name === name);

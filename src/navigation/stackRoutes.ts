@@ -13,7 +13,7 @@ export class StackRoutes {
   private loading: Promise<void> | null = null;
   /** The whole table is loaded and the stack shows its screens. */
   private complete: boolean;
-  private waiting: Array<() => void> = [];
+  private waiting: (() => void)[] = [];
   private listener: ((table: RouteTable) => void) | null = null;
 
   constructor(

@@ -21,7 +21,16 @@ export function mayLoad(request: Pick<WebViewNavigation, 'url'>): boolean {
  * load; a page without local storage also keeps nothing after the view. Every new address of the
  * page goes to the hub, once per change.
  */
-export function InAppWebViewScaffold({ url, html, title, userAgent, hiddenUntilLoaded, localStorage = true, onClose, testID }: InAppWebViewScaffoldProps) {
+export function InAppWebViewScaffold({
+  url,
+  html,
+  title,
+  userAgent,
+  hiddenUntilLoaded,
+  localStorage = true,
+  onClose,
+  testID,
+}: InAppWebViewScaffoldProps) {
   const last = useRef<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   const closeRef = useRef(onClose);

@@ -1,7 +1,7 @@
 import { valueEquals } from './equatable';
 import { Logger } from './logger';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a class of any constructor parameters
 export type Constructor<T> = abstract new (...args: any[]) => T;
 
 type Handler<E> = (event: E) => unknown;
@@ -41,10 +41,10 @@ export abstract class Bloc<E extends object, S> {
   private closed = false;
   private running = false;
   private readonly queue: E[] = [];
-  private readonly handlers: Array<[Constructor<E>, Handler<E>]> = [];
+  private readonly handlers: [Constructor<E>, Handler<E>][] = [];
   private readonly subscribers = new Set<Subscriber<S>>();
-  private readonly disposers: Array<() => void> = [];
-  private readonly idleWaiters: Array<() => void> = [];
+  private readonly disposers: (() => void)[] = [];
+  private readonly idleWaiters: (() => void)[] = [];
 
   protected constructor(initialState: S) {
     this.current = initialState;

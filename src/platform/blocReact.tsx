@@ -1,17 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Bloc, Constructor } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- containers of any events and states
 type AnyBloc = Bloc<any, any>;
 
 /** Finds the nearest container of a type above the caller. */
@@ -137,17 +128,14 @@ export function useOptionalBloc<B extends AnyBloc>(type: Constructor<B>): B | nu
   return findBloc(useContext(BlocContext), type);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the events do not matter here
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /**
  * Re-renders on each published state; with `buildWhen`, only on the states it
  * accepts (it sees the state last built and the new one).
  */
-export function useBlocState<B extends AnyBloc>(
-  bloc: B,
-  buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean,
-): StateOf<B> {
+export function useBlocState<B extends AnyBloc>(bloc: B, buildWhen?: (previous: StateOf<B>, next: StateOf<B>) => boolean): StateOf<B> {
   const built = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
   if (built.current === null || built.current.bloc !== bloc) {
     built.current = { bloc, state: bloc.state as StateOf<B> };

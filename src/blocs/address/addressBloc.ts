@@ -50,7 +50,6 @@ import {
 } from './addressState';
 import { CITY_PROMPT, DISTRICT_PROMPT, TOWN_PROMPT, withPrompt } from './placeLists';
 
-
 /** The shop turned the request down (as opposed to failing or not answering). */
 const refused = (status: number | undefined) => status !== undefined && status >= 400 && status < 500;
 
@@ -90,13 +89,38 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
 
   constructor() {
     super(new AddressInitialState());
-    this.on(ListAddressEvent, () => this.guarded(() => this.list(), () => new AddressListFailedState()));
+    this.on(ListAddressEvent, () =>
+      this.guarded(
+        () => this.list(),
+        () => new AddressListFailedState(),
+      ),
+    );
     // The strip never ends in an error: it falls back to the district chosen on this device.
     this.on(FindDefaultAddressEvent, () => this.findDefault());
-    this.on(SelectAddressEvent, (event) => this.guarded(() => this.select(event.id), () => new AddressErrorState(SELECT_REFUSED)));
-    this.on(SaveAddressEvent, (event) => this.guarded(() => this.save(event.address), () => new SaveAddressErrorState(SAVE_FAILED)));
-    this.on(EditAddressEvent, (event) => this.guarded(() => this.edit(event.address), () => new SaveAddressErrorState(SAVE_FAILED)));
-    this.on(DeleteAddressEvent, (event) => this.guarded(() => this.delete(event.id), () => new AddressErrorState(DELETE_REFUSED)));
+    this.on(SelectAddressEvent, (event) =>
+      this.guarded(
+        () => this.select(event.id),
+        () => new AddressErrorState(SELECT_REFUSED),
+      ),
+    );
+    this.on(SaveAddressEvent, (event) =>
+      this.guarded(
+        () => this.save(event.address),
+        () => new SaveAddressErrorState(SAVE_FAILED),
+      ),
+    );
+    this.on(EditAddressEvent, (event) =>
+      this.guarded(
+        () => this.edit(event.address),
+        () => new SaveAddressErrorState(SAVE_FAILED),
+      ),
+    );
+    this.on(DeleteAddressEvent, (event) =>
+      this.guarded(
+        () => this.delete(event.id),
+        () => new AddressErrorState(DELETE_REFUSED),
+      ),
+    );
     // A picker list that fails leaves the processing state current.
     this.on(FetchCitiesEvent, (event) => this.guarded(() => this.fetchCities(event.address)));
     this.on(FilterTownEvent, (event) => this.guarded(() => this.filterTown(event.cityCode)));
@@ -181,7 +205,9 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     const cart = await this.cartFacade.readCachedCart();
     // The cart's delivery district, or before the cart has a delivery address, the chosen one.
     const delivery = cart?.deliveryAddress;
-    const district = delivery ? codeOf(districtOfAddress(delivery).district, 'the delivery district') : (await this.storedPos())?.district?.code;
+    const district = delivery
+      ? codeOf(districtOfAddress(delivery).district, 'the delivery district')
+      : (await this.storedPos())?.district?.code;
     this.emit(new ListAddressState(await this.checkoutFilter(addresses, district), cart, null));
   }
 

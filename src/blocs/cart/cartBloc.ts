@@ -171,7 +171,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         this.emit(new CartTokenExpiredState());
       } else {
         const answer = accepted(response);
-        this.emit(new RemoveFromCartSuccessState(lastOne ? emptiedLine(code) : (AddToCartResultModel.fromJson(answer.data).entry as Entry)));
+        this.emit(
+          new RemoveFromCartSuccessState(lastOne ? emptiedLine(code) : (AddToCartResultModel.fromJson(answer.data).entry as Entry)),
+        );
       }
       await this.reread();
     } catch (error) {

@@ -211,12 +211,24 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   }
 
   /** The stored cards, the card-storage terms and the payment types; what fails stays absent, unreported. */
-  private async readWallet(userId: string): Promise<{ terms: PaycellTermsContentModel | null; cards: PaycellCardList | null; types: PaymentTypesModel | null }> {
-    const wallet = { terms: null as PaycellTermsContentModel | null, cards: null as PaycellCardList | null, types: null as PaymentTypesModel | null };
+  private async readWallet(
+    userId: string,
+  ): Promise<{ terms: PaycellTermsContentModel | null; cards: PaycellCardList | null; types: PaymentTypesModel | null }> {
+    const wallet = {
+      terms: null as PaycellTermsContentModel | null,
+      cards: null as PaycellCardList | null,
+      types: null as PaymentTypesModel | null,
+    };
     try {
       const t = new PaymentFunctions().generateTransactionDateTime();
       // One header, so both wallet requests carry one transaction id.
-      const header = new RequestHeader({ applicationName: '', applicationPwd: '', clientIPAddress: '::1', transactionDateTime: t, transactionId: `001${t}` });
+      const header = new RequestHeader({
+        applicationName: '',
+        applicationPwd: '',
+        clientIPAddress: '::1',
+        transactionDateTime: t,
+        transactionId: `001${t}`,
+      });
       const request = new RequestCartListModel({ msisdn: userId, requestHeader: header });
       const cardAnswer = await this.paycellFacade.listCards(JSON.stringify(request.toJson()), userId);
       const termsAnswer = await this.paycellFacade.getTermsContent(JSON.stringify(request.toJson()), userId);
@@ -260,7 +272,10 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     try {
       const userId = (await new Storage().readCurrentUserID()) ?? '';
       const code = cartCode ?? '';
-      const response = kind === 'terms' ? await this.cartFacade.readTermsConditions(userId, code) : await this.cartFacade.readSalesConditions(userId, code);
+      const response =
+        kind === 'terms'
+          ? await this.cartFacade.readTermsConditions(userId, code)
+          : await this.cartFacade.readSalesConditions(userId, code);
       if (!response) throw new Error(`no answer to the ${kind} contract request`);
       const text = isJsonObject(response.data) && typeof response.data.text === 'string' ? response.data.text : null;
       this.emit(kind === 'terms' ? new CheckoutTermsConditionsState(text) : new CheckoutSalesConditionsState(text));

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create, isAxiosError } from 'axios';
 
 import { linkForLog } from '@/blocs/deeplinking/linkPolicy';
 import { SettingKeys } from '@/config/settingKeys';
@@ -88,9 +88,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
     if (status !== 200) return new NoInternetConnection(body, false);
     try {
       const minimum = this.minimumVersion(body);
-      return isOlderThan(installedVersion(), minimum)
-        ? new NoInternetConnection(UPDATE_MESSAGE, true)
-        : new InternetConnectionChecked();
+      return isOlderThan(installedVersion(), minimum) ? new NoInternetConnection(UPDATE_MESSAGE, true) : new InternetConnectionChecked();
     } catch (error) {
       // An answer or version that cannot be read counts as a failed check,
       // so the customer is not left waiting on a check that never ends.
@@ -102,7 +100,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
   private async requestLive(): Promise<{ status: number; body: string }> {
     const origin = sl.get(SettingsStore).get(SettingKeys.apiOrigin) ?? '';
     // A client of its own, outside the REST layer: no token, no cache.
-    const client = sendJsonContentType(axios.create());
+    const client = sendJsonContentType(create());
     const response = await client.get<string>(origin + LIVE_PATH, {
       responseType: 'text',
       transformResponse: (data: unknown) => data,
@@ -141,7 +139,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
       log.error(`Timeout Error: ${textOf(error)}`);
       return new NoInternetConnection(error.message, false);
     }
-    if (axios.isAxiosError(error) && !error.response) {
+    if (isAxiosError(error) && !error.response) {
       const code = error.code ?? '';
       if (TLS_CODE.test(code)) {
         log.error(`General Error: ${textOf(error)}`);
@@ -150,7 +148,7 @@ export class ConnectionBloc extends Bloc<ConnectionEvent, InternetConnectionStat
       }
       return new NoInternetConnection(error.message, false);
     }
-    if (axios.isAxiosError(error)) return new NoInternetConnection(error.message, false);
+    if (isAxiosError(error)) return new NoInternetConnection(error.message, false);
     log.error(`General Error: ${textOf(error)}`);
     return new NoInternetConnection(stackOf(error), false);
   }

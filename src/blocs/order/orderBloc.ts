@@ -95,7 +95,8 @@ export class OrderBloc extends Bloc<OrderPageEvent, OrderState> {
         this.emit(new TokenExpiredState());
         return;
       }
-      if (response?.status !== 200) throw new Error(response ? `order list answered ${response.status}` : 'no answer to the order list request');
+      if (response?.status !== 200)
+        throw new Error(response ? `order list answered ${response.status}` : 'no answer to the order list request');
       this.emit(listed(readOrderList(response.data)));
     } catch (error) {
       this.logger.error(`order list not read: ${messageOf(error)}`);

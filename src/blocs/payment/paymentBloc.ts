@@ -426,7 +426,9 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
     const sessionId = isJsonObject(session?.data) ? idText(session.data.threeDSessionId) : null;
     if (session?.status !== 200 || sessionId === null) this.add(new PaymentErrorEvent(failure));
     if (sessionId === null) return;
-    this.emit(new ThreeDSessionState(pageAddress(this.pagesOrigin(), `/threeDSecurePage.html?threeDSessionId=${encodeURIComponent(sessionId)}`)));
+    this.emit(
+      new ThreeDSessionState(pageAddress(this.pagesOrigin(), `/threeDSecurePage.html?threeDSessionId=${encodeURIComponent(sessionId)}`)),
+    );
     this.watchThreeDPage({ ...flow, sessionId });
   }
 

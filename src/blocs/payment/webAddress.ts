@@ -39,7 +39,7 @@ export function queryParameter(address: string, name: string): string | null {
  * Whether the address lies on one of the configured origins (each given with or without a
  * trailing "/"); only HTTPS counts, or plain HTTP on a loopback host.
  */
-export function isOnOrigin(address: string, origins: ReadonlyArray<string | null | undefined>): boolean {
+export function isOnOrigin(address: string, origins: readonly (string | null | undefined)[]): boolean {
   const origin = secureOrigin(address);
   if (origin === null) return false;
   return origins.some((configured) => !!configured && secureOrigin(configured.replace(/\/+$/, '')) === origin);

@@ -36,7 +36,7 @@ export const REGISTER_ERROR_TEXT = 'Bir hata olustu tekrar deneyiniz';
 type TextStateType = new (text: string | null) => ConditionTextState;
 
 /** Each legal-text event, the backend key it reads and the state it ends in. */
-export const LEGAL_TEXTS: ReadonlyArray<readonly [new () => RegisterEvent, string, TextStateType]> = [
+export const LEGAL_TEXTS: readonly (readonly [new () => RegisterEvent, string, TextStateType])[] = [
   [CustomerConditionTermsEvent, 'customerConditionTerms', CustomerConditionTermsState],
   [PrivacyConditionTermsEvent, 'privacyConditionTerms', PrivacyConditionTermsState],
   [ConsentsConditionTermEvent, 'consentsConditionTerm', ConsentsConditionTermState],

@@ -144,5 +144,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
 /** A next page belongs to the result on screen: the same search, the page after the last one shown. */
 function belongsTo(event: ProductSearchEvent, shown: SearchResultSuccessState): boolean {
   const currentPage = shown.searchResultModel.pagination?.currentPage;
-  return valueEquals(shown.search, event.search) && currentPage !== null && currentPage !== undefined && String(currentPage + 1) === event.page;
+  return (
+    valueEquals(shown.search, event.search) && currentPage !== null && currentPage !== undefined && String(currentPage + 1) === event.page
+  );
 }

@@ -6,13 +6,7 @@ import { Bloc } from '@/platform/bloc';
 import { Logger } from '@/platform/logger';
 
 import { ReSendSMSEvent, SMSCounterEvent, SMSCounterReset, SMSCounterStarted, SMSCounterTicked } from './smsCounterEvent';
-import {
-  ReSendSMSErrorState,
-  ReSendSMSSuccessState,
-  SMSCounterInitial,
-  SMSCounterRunInProgress,
-  SMSCounterState,
-} from './smsCounterState';
+import { ReSendSMSErrorState, ReSendSMSSuccessState, SMSCounterInitial, SMSCounterRunInProgress, SMSCounterState } from './smsCounterState';
 import type { Ticker, TickSubscription } from './ticker';
 
 /** Every countdown runs this long, whatever the start event says. */
@@ -40,9 +34,7 @@ export class SMSCounterBloc extends Bloc<SMSCounterEvent, SMSCounterState> {
     this.emit(new SMSCounterRunInProgress(COUNTDOWN_SECONDS));
     this.subscription?.cancel();
     const countdown = ++this.countdown;
-    this.subscription = this.ticker
-      .tick(COUNTDOWN_SECONDS)
-      .listen((seconds) => this.add(new SMSCounterTicked(seconds, countdown)));
+    this.subscription = this.ticker.tick(COUNTDOWN_SECONDS).listen((seconds) => this.add(new SMSCounterTicked(seconds, countdown)));
   }
 
   private reset(): void {

@@ -28,10 +28,6 @@ export class SMSCounterInitial extends SMSCounterState {
 
 /** The countdown runs; 0 seconds left means it has run out. */
 export class SMSCounterRunInProgress extends SMSCounterState {
-  constructor(duration: number) {
-    super(duration);
-  }
-
   toString(): string {
     return `SMSCounterRunInProgress { duration: ${this.duration} }`;
   }

@@ -54,8 +54,7 @@ export class MyPaycellCardsLoadFailedState extends UserState {}
 
 export class MyPaycellCardDeletedState extends UserState {}
 
-export const CARD_DELETE_ERROR_MESSAGE =
-  'İşlem sırasında bir hata oluştu,lütfen tekrar deneyiniz veya Paycell ile iletişime geçiniz!';
+export const CARD_DELETE_ERROR_MESSAGE = 'İşlem sırasında bir hata oluştu,lütfen tekrar deneyiniz veya Paycell ile iletişime geçiniz!';
 
 /** The deletion was refused; the list shown before it stays. */
 export class MyPaycellCardDeleteErrorState extends UserState {

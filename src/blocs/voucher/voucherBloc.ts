@@ -31,18 +31,11 @@ export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
 
   constructor() {
     super(new InitialVoucherState());
-    this.on(AddVoucherCode, (event) =>
-      this.change(true, (user, cart) => this.cartFacade.addVoucher(user, cart, event.code.trim())),
-    );
-    this.on(RemoveVoucher, (event) =>
-      this.change(false, (user, cart) => this.cartFacade.deleteVoucher(user, cart, event.code)),
-    );
+    this.on(AddVoucherCode, (event) => this.change(true, (user, cart) => this.cartFacade.addVoucher(user, cart, event.code.trim())));
+    this.on(RemoveVoucher, (event) => this.change(false, (user, cart) => this.cartFacade.deleteVoucher(user, cart, event.code)));
   }
 
-  private async change(
-    applying: boolean,
-    send: (userId: string, cartCode: string) => Promise<string>,
-  ): Promise<void> {
+  private async change(applying: boolean, send: (userId: string, cartCode: string) => Promise<string>): Promise<void> {
     this.emit(new VoucherProcessingState());
     // A failing secure store is not a voucher error; the facility reports it.
     const userId = await new Storage().readCurrentUserID();

@@ -54,7 +54,11 @@ export class WishlistBloc extends Bloc<WishlistEvent, WishlistState> {
   constructor() {
     super(new UnWishlistState());
     this.on(LoadWishlistEvent, (event) =>
-      this.guarded('load', () => this.load(event.withCart === true), () => this.emit(new WishListLoadFailedState())),
+      this.guarded(
+        'load',
+        () => this.load(event.withCart === true),
+        () => this.emit(new WishListLoadFailedState()),
+      ),
     );
     this.on(AddProductToWishlistEvent, (event) => this.guarded('add', () => this.addProduct(event.code)));
     this.on(RemoveProductFromWishlistEvent, (event) => this.guarded('remove', () => this.removeProduct(event.code)));

@@ -28,7 +28,9 @@ test('the build reads the origin from its setting', () => {
   const previous = process.env.EXPO_PUBLIC_SHOP_WEB_ORIGIN;
   process.env.EXPO_PUBLIC_SHOP_WEB_ORIGIN = 'https://shop.example';
   try {
-    expect(appConfig({ config: base, projectRoot: '.', staticConfigPath: null, packageJsonPath: null }).ios?.associatedDomains).toEqual(['applinks:shop.example']);
+    expect(appConfig({ config: base, projectRoot: '.', staticConfigPath: null, packageJsonPath: null }).ios?.associatedDomains).toEqual([
+      'applinks:shop.example',
+    ]);
   } finally {
     if (previous === undefined) delete process.env.EXPO_PUBLIC_SHOP_WEB_ORIGIN;
     else process.env.EXPO_PUBLIC_SHOP_WEB_ORIGIN = previous;

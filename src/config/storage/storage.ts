@@ -45,9 +45,7 @@ export class Storage {
 
   /** Writing no value removes the key. */
   private write(key: string, value: string | null | undefined): Promise<void> {
-    return this.run(() =>
-      value === null || value === undefined ? this.open().deleteItem(key) : this.open().setItem(key, value),
-    );
+    return this.run(() => (value === null || value === undefined ? this.open().deleteItem(key) : this.open().setItem(key, value)));
   }
 
   private remove(key: string): Promise<void> {

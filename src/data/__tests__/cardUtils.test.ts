@@ -64,7 +64,14 @@ test('a two-digit year takes the current century; other years stay; the expiry s
 });
 
 test('the text forms never carry the card data', () => {
-  const card = new PaymentCard({ type: CardType.Others, name: 'Ayşe Yılmaz', number: '5456165456165454', month: '12', year: '28', cvv: '123' });
+  const card = new PaymentCard({
+    type: CardType.Others,
+    name: 'Ayşe Yılmaz',
+    number: '5456165456165454',
+    month: '12',
+    year: '28',
+    cvv: '123',
+  });
   expect(String(card)).toBe('PaymentCard[CardType.Others, Ayşe Yılmaz]');
   expect(String(new MetrepolCard({ cardNo: '1234567812345678', otpCode: '999' }))).toBe('');
   expect(Object.values(new PaymentCard()).every((value) => value === null)).toBe(true);

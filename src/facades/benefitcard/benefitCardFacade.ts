@@ -13,9 +13,5 @@ export abstract class BenefitCardFacade {
   abstract sendOtpTokenFlex(userId: string, cartCode: string): Promise<HttpResponse | null>;
   abstract startPaymentEdenred(userId: string, cartCode: string): Promise<HttpResponse | null>;
   /** Setcard, Multinet or Edenred, by the record's type. */
-  abstract confirmPayment(
-    model: BenefitCardConfirmPaymentRequestModel,
-    userId: string,
-    cartCode: string,
-  ): Promise<HttpResponse | null>;
+  abstract confirmPayment(model: BenefitCardConfirmPaymentRequestModel, userId: string, cartCode: string): Promise<HttpResponse | null>;
 }

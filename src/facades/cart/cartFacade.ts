@@ -17,12 +17,7 @@ export abstract class CartFacade {
   abstract addVoucher(userId: string, cartCode: string, voucherCode: string): Promise<string>;
   abstract deleteVoucher(userId: string, cartCode: string, voucherCode: string): Promise<string>;
   abstract setDeliveryMode(userId: string, cartCode: string, paymentType: string): Promise<Cart>;
-  abstract changePOS(
-    userId: string,
-    cartCode: string,
-    oldDistrictCode: string,
-    newDistrictCode: string,
-  ): Promise<CartModificationsModel>;
+  abstract changePOS(userId: string, cartCode: string, oldDistrictCode: string, newDistrictCode: string): Promise<CartModificationsModel>;
   abstract addOrderNote(userId: string, cartCode: string, note: string): Promise<void>;
   abstract setAlternative(userId: string, cartCode: string, option: string): Promise<void>;
   abstract readSalesConditions(userId: string, cartCode: string): Promise<HttpResponse | null>;

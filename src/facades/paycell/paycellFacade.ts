@@ -30,12 +30,7 @@ export abstract class PaycellFacade {
   abstract requestHash(transactionDateTime: string, userId: string): Promise<HttpResponse | null>;
   /** The body's "text" is "0" when 3-D Secure is required. */
   abstract checkThreeDRequired(cartCode: string, userId: string): Promise<HttpResponse | null>;
-  abstract getThreeDSesion(
-    card: WalletCard,
-    userId: string,
-    transactionDateTime: string,
-    cartCode: string,
-  ): Promise<HttpResponse | null>;
+  abstract getThreeDSesion(card: WalletCard, userId: string, transactionDateTime: string, cartCode: string): Promise<HttpResponse | null>;
   abstract confirmThreeDSession(
     threeDSessionId: string,
     userId: string,
@@ -52,9 +47,5 @@ export abstract class PaycellFacade {
    * Sends the typed card to the payment service for a token. A response only for a status in
    * 200-299; nothing when the request failed.
    */
-  abstract getTokenForPaycell(
-    hashData: string,
-    transactionDateTime: string,
-    event: CardPaymentRequest,
-  ): Promise<HttpResponse | null>;
+  abstract getTokenForPaycell(hashData: string, transactionDateTime: string, event: CardPaymentRequest): Promise<HttpResponse | null>;
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { SettingKeys } from '@/config/settingKeys';
 import { settingsStore, type SettingsStore } from '@/config/settingsStore';
@@ -11,7 +11,9 @@ import { oneDayCacheOptions, ResponseCacheManager } from './responseCache';
 
 export type HttpClient = AxiosInstance;
 export type HttpResponse<T = unknown> = AxiosResponse<T>;
-export type QueryParams = ReadonlyArray<readonly [string, string | number | boolean | null | undefined]> | Readonly<Record<string, string | number | boolean | null | undefined>>;
+export type QueryParams =
+  | readonly (readonly [string, string | number | boolean | null | undefined])[]
+  | Readonly<Record<string, string | number | boolean | null | undefined>>;
 export type JsonBody = string | object;
 
 /** The client-credentials grant failed, so the read that needed it was not sent. */
@@ -39,9 +41,7 @@ export function withQuery(url: string, params: QueryParams): string {
   if (entries.length === 0) return url;
   const query = entries
     .map(([key, value]) =>
-      value === null || value === undefined
-        ? encodeURIComponent(key)
-        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+      value === null || value === undefined ? encodeURIComponent(key) : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
     )
     .join('&');
   return url + (url.includes('?') ? '&' : '?') + query;
@@ -59,7 +59,7 @@ export function pathForLog(url: string): string {
 }
 
 function failureKind(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     return error.response ? `status ${error.response.status}` : `no answer (${error.code ?? 'network'})`;
   }
   return error instanceof Error ? error.name : 'unknown error';
@@ -78,7 +78,7 @@ export class DioClient {
 
   /** A fresh client with the HTTP facility's defaults and the app's time-out. */
   initializeDio(): HttpClient {
-    return axios.create({ timeout: requestTimeoutMs(this.settings) });
+    return create({ timeout: requestTimeoutMs(this.settings) });
   }
 
   putArgs(client: HttpClient): HttpClient {
@@ -144,7 +144,7 @@ export class DioClient {
     try {
       return await client.post(withQuery(url, fields));
     } catch (error) {
-      if (axios.isAxiosError(error)) {
+      if (isAxiosError(error)) {
         this.logger.error(`token request failed: ${failureKind(error)}`);
         return null;
       }
@@ -153,7 +153,11 @@ export class DioClient {
   }
 
   get(url: string): Promise<HttpResponse | null> {
-    return this.send(() => this.authorized(), { method: 'GET', url }, () => this.logger.info(pathForLog(url)));
+    return this.send(
+      () => this.authorized(),
+      { method: 'GET', url },
+      () => this.logger.info(pathForLog(url)),
+    );
   }
 
   getWithQueryParams(url: string, params: QueryParams): Promise<HttpResponse | null> {
@@ -184,11 +188,7 @@ export class DioClient {
     return this.send(() => this.cached(), { method: 'GET', url, cache: oneDayCacheOptions(options.noStore) });
   }
 
-  private async send(
-    obtain: () => Promise<HttpClient>,
-    request: AxiosRequestConfig,
-    onSuccess?: () => void,
-  ): Promise<HttpResponse | null> {
+  private async send(obtain: () => Promise<HttpClient>, request: AxiosRequestConfig, onSuccess?: () => void): Promise<HttpResponse | null> {
     // A failure to prepare the client (secure store, token grant) reaches the caller; nothing is sent.
     const client = await obtain();
     try {
@@ -196,7 +196,7 @@ export class DioClient {
       onSuccess?.();
       return response;
     } catch (error) {
-      if (axios.isAxiosError(error)) return error.response ?? null;
+      if (isAxiosError(error)) return error.response ?? null;
       throw error;
     }
   }

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { Logger } from '@/platform/logger';
 import { responseCacheStore } from '@/platform/responseCacheStore';
@@ -113,7 +113,7 @@ export class ResponseCacheManager {
 
   /** Puts the cache in front of the client's transport. */
   install(client: AxiosInstance): AxiosInstance {
-    const network: AxiosAdapter = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
+    const network: AxiosAdapter = getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
     client.defaults.adapter = async (config) => {
       const options = config.cache;
       if (!options || (config.method ?? 'get').toLowerCase() !== 'get') return network(config);

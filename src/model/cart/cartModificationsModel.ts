@@ -13,10 +13,7 @@ export class CartModificationsModel {
 
   static fromJson(json: unknown): CartModificationsModel {
     return new CartModificationsModel({
-      cartModifications: JsonReader.of('CartModificationsModel', json).requiredList(
-        'cartModifications',
-        CartModification.fromJson,
-      ),
+      cartModifications: JsonReader.of('CartModificationsModel', json).requiredList('cartModifications', CartModification.fromJson),
     });
   }
 }

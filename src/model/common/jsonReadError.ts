@@ -28,13 +28,7 @@ export class JsonReadError extends Error {
   }
 }
 
-function describe(
-  record: string,
-  key: string | null,
-  expected: string,
-  found: string,
-  path: readonly string[],
-): string {
+function describe(record: string, key: string | null, expected: string, found: string, path: readonly string[]): string {
   const where = key === null ? record : `${record}."${key}"`;
   return [...path, where].join(' > ') + `: expected ${expected}, found ${found}`;
 }

@@ -1,6 +1,6 @@
 // The data fields of a record class, all optional: what `new X({...})` takes.
 type DataKeys<T> = {
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any method, whatever its signature, is no data field
   [K in keyof T]: T[K] extends Function ? never : K;
 }[keyof T];
 

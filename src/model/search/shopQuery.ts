@@ -18,7 +18,7 @@ export interface ShopQuery {
 export function parseQueryValue(value: string): ShopQuery {
   const [text = '', ...tokens] = value.split(':');
   const terms: ShopTerm[] = [];
-  for (let i = 0; i < tokens.length; ) {
+  for (let i = 0; i < tokens.length;) {
     if (SORT_CODES.has(tokens[i])) {
       terms.push({ sort: tokens[i] });
       i += 1;

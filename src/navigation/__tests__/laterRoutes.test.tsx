@@ -15,12 +15,17 @@ function Home() {
 
 const home = route({ name: '/', argument: 'none', accepts: anyArgument, build: () => ({ providers: [], screen: <Home /> }) });
 const page = (name: string) =>
-  route({ name, argument: 'a text', accepts: textArgument, build: (text) => ({ providers: [], screen: <Text>{`${name} ${text ?? ''}`}</Text> }) });
+  route({
+    name,
+    argument: 'a text',
+    accepts: textArgument,
+    build: (text) => ({ providers: [], screen: <Text>{`${name} ${text ?? ''}`}</Text> }),
+  });
 const whole: RouteTable = [home, page('/a'), page('/b')];
 
 /** A loader of the whole table whose answer the test gives. */
 function loader() {
-  const calls: Array<{ resolve: (table: RouteTable) => void; reject: (error: Error) => void }> = [];
+  const calls: { resolve: (table: RouteTable) => void; reject: (error: Error) => void }[] = [];
   const loadAll = jest.fn(() => new Promise<RouteTable>((resolve, reject) => calls.push({ resolve, reject })));
   return { loadAll, calls };
 }

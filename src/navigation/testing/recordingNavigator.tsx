@@ -10,7 +10,7 @@ interface PushedPage {
 
 /** A navigator for component tests: records what screens ask of the stack. */
 export class RecordingNavigator implements AppNavigator {
-  readonly named: Array<{ name: string; argument: unknown; replace?: boolean }> = [];
+  readonly named: { name: string; argument: unknown; replace?: boolean }[] = [];
   readonly pages: PushedPage[] = [];
   stack: StackEntry[] = [{ key: 'root', name: '/' }];
   pops = 0;

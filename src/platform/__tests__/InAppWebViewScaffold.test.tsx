@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+// The devices' variant and the web one: two modules, which the lint's resolver takes for one.
+// eslint-disable-next-line import/no-duplicates
 import { InAppWebViewScaffold, mayLoad } from '../InAppWebViewScaffold';
+// eslint-disable-next-line import/no-duplicates
 import { FRAME_SANDBOX, InAppWebViewScaffold as WebFormScaffold } from '../InAppWebViewScaffold.web';
 import { inAppWebView } from '../inAppWebView';
 
@@ -85,7 +88,7 @@ describe('the browser form', () => {
     expect(screen.getByText('Koşullar')).toBeOnTheScreen();
   });
 
-  test('the frame\'s address on load goes to the hub, once per change', () => {
+  test("the frame's address on load goes to the hub, once per change", () => {
     const seen: string[] = [];
     inAppWebView.onUrlChanged((url) => seen.push(url));
     render(<WebFormScaffold url="http://127.0.0.1:8080/p" />);

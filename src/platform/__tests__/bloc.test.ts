@@ -2,7 +2,10 @@ import { Bloc, type BlocObserver } from '../bloc';
 import { Equatable } from '../equatable';
 
 class Go {
-  constructor(readonly label: string, readonly delayMs = 0) {}
+  constructor(
+    readonly label: string,
+    readonly delayMs = 0,
+  ) {}
 }
 class Fail {}
 class Chain {}
@@ -11,7 +14,10 @@ class Plain {
   constructor(readonly value: string) {}
 }
 class Counted extends Equatable {
-  constructor(readonly count: number, readonly note = '') {
+  constructor(
+    readonly count: number,
+    readonly note = '',
+  ) {
     super();
   }
   get props() {

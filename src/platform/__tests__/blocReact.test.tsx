@@ -155,9 +155,7 @@ test('leaving closes the containers the provider made, not the ones handed to it
         </Pressable>
         {shown && (
           <BlocProvider providers={[blocValue(CounterBloc, handed)]}>
-            <BlocProvider
-              providers={[blocProvider(CounterBloc, () => (made = new CounterBloc('made')), { lazy: false })]}
-            >
+            <BlocProvider providers={[blocProvider(CounterBloc, () => (made = new CounterBloc('made')), { lazy: false })]}>
               <Count />
             </BlocProvider>
           </BlocProvider>

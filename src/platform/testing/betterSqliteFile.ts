@@ -8,8 +8,7 @@ function wrap(raw: BetterSqlite3.Database): SqlDatabase {
   return {
     exec: async (sql) => void raw.exec(sql),
     run: async (sql, params) => void raw.prepare(sql).run(...params),
-    first: async <T>(sql: string, params: (string | number | null)[]) =>
-      (raw.prepare(sql).get(...params) as T | undefined) ?? null,
+    first: async <T>(sql: string, params: (string | number | null)[]) => (raw.prepare(sql).get(...params) as T | undefined) ?? null,
     close: async () => void raw.close(),
   };
 }

@@ -13,7 +13,7 @@ export const appInfoDouble = { version: '1.0.0' };
 export const launcherDouble = { opened: [] as string[], fail: false };
 export const platformDouble = { ios: false };
 /** Texts handed to the share sheet, oldest first. */
-export const shareSheetDouble = { shared: [] as Array<{ text: string; subject: string }> };
+export const shareSheetDouble = { shared: [] as { text: string; subject: string }[] };
 export const clipboardDouble = { text: '' };
 /** The phone the device layer reports; none (a platform that is neither Android nor iOS) by default. */
 export const deviceInfoDouble = { details: null as DeviceDetails | null };
@@ -36,9 +36,9 @@ export function useResponseCacheStore(store: ResponseCacheStore): void {
   cacheStore = store;
 }
 /** Rows of the response cache's table, for assertions. */
-export function cachedRows(): Array<{ key: string }> {
+export function cachedRows(): { key: string }[] {
   const raw = cacheFile?.raw;
-  return raw?.open ? (raw.prepare('SELECT key FROM http_cache').all() as Array<{ key: string }>) : [];
+  return raw?.open ? (raw.prepare('SELECT key FROM http_cache').all() as { key: string }[]) : [];
 }
 
 export function resetDoubles(): void {

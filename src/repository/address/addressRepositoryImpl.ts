@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
@@ -45,7 +45,7 @@ export class AddressRepositoryImpl extends AddressRepository {
       return await client.get(this.url(`users/${enc(userId)}/addresses?fields=FULL`));
     } catch (error) {
       // A refused call (401 and the like) carries its answer; the caller reads the status.
-      if (axios.isAxiosError(error)) return error.response ?? null;
+      if (isAxiosError(error)) return error.response ?? null;
       throw error;
     }
   }

@@ -17,12 +17,7 @@ export abstract class CartRepository {
   abstract addVoucher(userId: string, cartCode: string, voucherCode: string): Promise<HttpResponse | null>;
   abstract deleteVoucher(userId: string, cartCode: string, voucherCode: string): Promise<HttpResponse | null>;
   abstract setDeliveryMode(userId: string, cartCode: string, paymentType: string): Promise<HttpResponse | null>;
-  abstract changePOS(
-    userId: string,
-    cartCode: string,
-    oldDistrictCode: string,
-    newDistrictCode: string,
-  ): Promise<HttpResponse | null>;
+  abstract changePOS(userId: string, cartCode: string, oldDistrictCode: string, newDistrictCode: string): Promise<HttpResponse | null>;
   abstract addOrderNote(userId: string, cartCode: string, note: string): Promise<HttpResponse | null>;
   abstract setAlternative(userId: string, cartCode: string, option: string): Promise<HttpResponse | null>;
   abstract addDeviceInfo(userId: string, cartCode: string): Promise<HttpResponse | null>;

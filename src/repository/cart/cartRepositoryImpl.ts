@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import { isAxiosError, type AxiosRequestConfig } from 'axios';
 
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
@@ -66,7 +66,7 @@ export class CartRepositoryImpl extends CartRepository {
     try {
       return { response: await client.request(request), failure: null };
     } catch (error) {
-      if (axios.isAxiosError(error)) return { response: error.response ?? null, failure: error };
+      if (isAxiosError(error)) return { response: error.response ?? null, failure: error };
       throw error;
     }
   }
@@ -208,4 +208,3 @@ function cartCount(body: unknown): number {
   const carts = (body as { carts?: unknown } | null)?.carts;
   return Array.isArray(carts) ? carts.length : 0;
 }
-

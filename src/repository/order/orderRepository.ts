@@ -16,9 +16,5 @@ export abstract class OrderRepository {
   abstract makePaymentAtDelivery(cartCode: string, userId: string, provider: string): Promise<HttpResponse | null>;
   abstract makePaymentWithSodexo(userId: string, model: SodexoPaymentRequestModel): Promise<HttpResponse | null>;
   abstract makePaymentWithMetropol(userId: string, model: MetropolPaymentRequestModel): Promise<HttpResponse | null>;
-  abstract makePaymentWithTokenFlex(
-    cartCode: string,
-    userId: string,
-    data: TokenFlexVerifyOTPRequestData,
-  ): Promise<HttpResponse | null>;
+  abstract makePaymentWithTokenFlex(cartCode: string, userId: string, data: TokenFlexVerifyOTPRequestData): Promise<HttpResponse | null>;
 }

@@ -25,7 +25,7 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   listOrders(userId: string, statuses?: string | null): Promise<HttpResponse | null> {
-    const query: Array<[string, string | null]> = [
+    const query: [string, string | null][] = [
       ['fields', 'FULL'],
       ['pageSize', '100'],
       ['currentPage', null],
@@ -36,7 +36,10 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   makePaymentAtDelivery(cartCode: string, userId: string, provider: string): Promise<HttpResponse | null> {
-    const query: QueryParams = [['cartCode', cartCode], ['provider', provider]];
+    const query: QueryParams = [
+      ['cartCode', cartCode],
+      ['provider', provider],
+    ];
     return this.dio.postWithUrl(withQuery(this.userUrl(userId, 'payondelivery/makeOrder/'), query));
   }
 

@@ -110,7 +110,7 @@ export class UserRepositoryImpl extends UserRepository {
 
   /** The refresh-token grant for the session it started from; stored only while that session lasts. */
   private async refreshFrom(origin: RefreshOrigin): Promise<Token | null> {
-    const fields: Array<[string, string]> = [
+    const fields: [string, string][] = [
       ['client_id', this.settings.require(SettingKeys.oauthClientId)],
       ['client_secret', this.settings.require(SettingKeys.oauthClientSecret)],
       ['sms_platform', 'sms_platform'],

@@ -10,7 +10,7 @@ export { openSansFaces };
  * icon asks for its set's font.
  */
 export function startLoadingFonts(): void {
-  // A failure reaches the root through useFonts, which tries again.
+  // On the devices a failure reaches the root through useFonts, which tries again.
   loadAsync({ ...openSansFaces, ...iconFaces }).catch(() => undefined);
 }
 

@@ -112,7 +112,11 @@ describe('listing the address book', () => {
   ])('with the checkout open the list is cut to %s; an address without a district is no match', async (_case, cart, pos, expected) => {
     storeSession({ route: 'checkout', pos });
     cartFacade.cached = cart;
-    addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }), new Address({ id: 'x', country: Country.turkey() }));
+    addressFacade.addresses = book(
+      addressIn('D1', { id: 'a1' }),
+      addressIn('D2', { id: 'a2' }),
+      new Address({ id: 'x', country: Country.turkey() }),
+    );
     expect(ids(last(await run(new ListAddressEvent())))).toEqual(expected);
   });
 
@@ -155,7 +159,7 @@ describe('the default address and the store', () => {
     expect(cartFacade.calls).not.toContain(expect.stringContaining('changePOS'));
   });
 
-  test('another district stored than the delivery address\'s: the cart moves, the new district is stored, the changes are reported', async () => {
+  test("another district stored than the delivery address's: the cart moves, the new district is stored, the changes are reported", async () => {
     storeSession({ user: 'u1', cart: 'c-7', pos: posIn('D1') });
     addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }));
     cartFacade.cached = cartDeliveringTo(addressIn('D2'));
@@ -220,7 +224,7 @@ describe('the default address and the store', () => {
     expect(storedPos()!.district!.code).toBe('D1');
   });
 
-  test('with the checkout open and no district stored, the list keeps the delivery address\'s district', async () => {
+  test("with the checkout open and no district stored, the list keeps the delivery address's district", async () => {
     storeSession({ route: 'checkout' });
     addressFacade.addresses = book(addressIn('D1', { id: 'a1' }), addressIn('D2', { id: 'a2' }));
     cartFacade.cached = cartDeliveringTo(addressIn('D2'));
@@ -326,7 +330,11 @@ describe('the place pickers', () => {
   });
 
   test('with an address being edited, its towns and districts come too, in one state', async () => {
-    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }), country: Country.turkey() });
+    const address = new Address({
+      addressCity: new CodeName({ code: '34' }),
+      addressTown: new CodeName({ code: '1103' }),
+      country: Country.turkey(),
+    });
     const states = await run(new FetchCitiesEvent(address));
     expect(names(states)).toEqual(['FetchCitiesProcessingState', 'FetchCitiesFinishState']);
     const state = last<FetchCitiesFinishState>(states);
@@ -335,10 +343,14 @@ describe('the place pickers', () => {
     expect(addressFacade.calls).toEqual(['getCities', 'getTowns 34', 'getDistrictForTown 1103']);
   });
 
-  test('with the checkout open, each list holds only the stored store\'s place, without the prompt', async () => {
+  test("with the checkout open, each list holds only the stored store's place, without the prompt", async () => {
     storeSession({ route: 'checkout', pos: posIn('moda') });
     addressFacade.towns['34'].push(new CodeName({ code: 'town-of-moda', name: 'Kadıköy' }));
-    const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: '1103' }), country: Country.turkey() });
+    const address = new Address({
+      addressCity: new CodeName({ code: '34' }),
+      addressTown: new CodeName({ code: '1103' }),
+      country: Country.turkey(),
+    });
     const state = last<FetchCitiesFinishState>(await run(new FetchCitiesEvent(address)));
     expect([codes(state.cities), codes(state.towns), codes(state.districts)]).toEqual([['34'], ['town-of-moda'], ['moda']]);
   });
@@ -350,7 +362,12 @@ describe('the place pickers', () => {
   });
 
   test.each([
-    ['the checkout open with no district stored', () => storeSession({ route: 'checkout' }), new FetchCitiesEvent(), 'FetchCitiesProcessingState'],
+    [
+      'the checkout open with no district stored',
+      () => storeSession({ route: 'checkout' }),
+      new FetchCitiesEvent(),
+      'FetchCitiesProcessingState',
+    ],
     ['a list that fails', () => (addressFacade.failLists = true), new FilterTownEvent('34'), 'AddressProcessingFilterTownState'],
   ])('%s: the processing state stays, the failure is logged', async (_case, arrange, event, expected) => {
     arrange();
@@ -360,7 +377,12 @@ describe('the place pickers', () => {
 
   test('a town choice asks for the districts before the towns, and carries the districts first', async () => {
     const states = await run(new FilterTownEvent('34'), new FilterDistrictEvent('1103', '34'));
-    expect(names(states)).toEqual(['AddressProcessingFilterTownState', 'FilterTownsState', 'AddressProcessingFilterTownState', 'FilterDistrictState']);
+    expect(names(states)).toEqual([
+      'AddressProcessingFilterTownState',
+      'FilterTownsState',
+      'AddressProcessingFilterTownState',
+      'FilterDistrictState',
+    ]);
     expect(addressFacade.calls).toEqual(['getTowns 34', 'getDistrictForTown 1103', 'getTowns 34']);
     expect(namesOf((states[1] as FilterTownsState).towns)).toEqual(['Ilce seciniz', 'Kadıköy', 'Beşiktaş']);
     const state = states[3] as FilterDistrictState;
@@ -376,7 +398,9 @@ describe('the place pickers', () => {
 });
 
 test('states of one kind compare equal whatever they hold, but for the district choice; events compare their own fields', () => {
-  expect(valueEquals(new ListAddressState([addressIn('D1')], null), new ListAddressState(null, cartDeliveringTo(null), modifications()))).toBe(true);
+  expect(
+    valueEquals(new ListAddressState([addressIn('D1')], null), new ListAddressState(null, cartDeliveringTo(null), modifications())),
+  ).toBe(true);
   expect(valueEquals(new DistrictSelectedState('A'), new DistrictSelectedState('B'))).toBe(false);
   expect(valueEquals(new SelectedPOSState(posIn('D1')), new ListAddressState(null, null))).toBe(false);
   expect(valueEquals(new SelectAddressEvent('a'), new SelectAddressEvent('a'))).toBe(true);

@@ -23,7 +23,14 @@ import {
   SelectAddressEvent,
 } from '../addressEvent';
 import { SAVE_FAILED, SAVE_REFUSED, SELECT_REFUSED } from '../addressMessages';
-import type { AddressErrorState, AddressState, FetchCitiesFinishState, ListAddressState, SaveAddressErrorState, SelectedPOSState } from '../addressState';
+import type {
+  AddressErrorState,
+  AddressState,
+  FetchCitiesFinishState,
+  ListAddressState,
+  SaveAddressErrorState,
+  SelectedPOSState,
+} from '../addressState';
 
 const theShop = addressShopForEachTest();
 let shop: FakeShop;
@@ -59,8 +66,12 @@ test('a customer with an empty book and no district gets the district state with
   expect(names(await run(new FindDefaultAddressEvent()))).toEqual(['AddressProcessingState', 'SelectedPOSState']);
 });
 
-test('the form\'s lists for an address in Kadıköy come from the shop, each headed by its prompt', async () => {
-  const address = new Address({ addressCity: new CodeName({ code: '34' }), addressTown: new CodeName({ code: 'kadikoy' }), country: Country.turkey() });
+test("the form's lists for an address in Kadıköy come from the shop, each headed by its prompt", async () => {
+  const address = new Address({
+    addressCity: new CodeName({ code: '34' }),
+    addressTown: new CodeName({ code: 'kadikoy' }),
+    country: Country.turkey(),
+  });
   const states = await run(new FetchCitiesEvent(address));
   const finish = states[1] as FetchCitiesFinishState;
   expect(finish.towns.map((town) => town.name)).toEqual(['Ilce seciniz', 'Kadıköy', 'Beşiktaş', 'Adalar']);
@@ -68,7 +79,11 @@ test('the form\'s lists for an address in Kadıköy come from the shop, each hea
 });
 
 const API = '/zelvorwebservices/v2/zelvor/';
-const PLACES: Record<string, [string, string]> = { moda: ['kadikoy', 'Kadıköy'], caferaga: ['kadikoy', 'Kadıköy'], levent: ['besiktas', 'Beşiktaş'] };
+const PLACES: Record<string, [string, string]> = {
+  moda: ['kadikoy', 'Kadıköy'],
+  caferaga: ['kadikoy', 'Kadıköy'],
+  levent: ['besiktas', 'Beşiktaş'],
+};
 
 /** A signed-in customer with a cart on the shop; returns the cart code. */
 async function customerWithCart(): Promise<string> {
@@ -81,9 +96,9 @@ async function customerWithCart(): Promise<string> {
 /** An address saved in the customer's book (the shop's own record of it); returns its id. */
 async function savedIn(district: string): Promise<string> {
   const [town] = PLACES[district];
-  const response = await sl.get(AddressFacade).saveAddress(
-    formAddress({ addressTown: new CodeName({ code: town }), addressDistrict: new CodeName({ code: district }), town }),
-  );
+  const response = await sl
+    .get(AddressFacade)
+    .saveAddress(formAddress({ addressTown: new CodeName({ code: town }), addressDistrict: new CodeName({ code: district }), town }));
   return (response!.data as { id: string }).id;
 }
 
@@ -91,11 +106,16 @@ function choose(district: string): void {
   const [town, townName] = PLACES[district];
   secureStoreDouble.values.set(
     'current_pos',
-    JSON.stringify({ city: { code: '34', name: 'İstanbul' }, town: { code: town, name: townName }, district: { code: district, name: district } }),
+    JSON.stringify({
+      city: { code: '34', name: 'İstanbul' },
+      town: { code: town, name: townName },
+      district: { code: district, name: district },
+    }),
   );
 }
 const chosenDistrict = () => JSON.parse(secureStoreDouble.values.get('current_pos') ?? 'null')?.district?.code ?? null;
-const storeChanges = () => shop.requests.filter((request) => request.path.includes('/poschange/')).map((request) => request.path.split('/poschange/')[1]);
+const storeChanges = () =>
+  shop.requests.filter((request) => request.path.includes('/poschange/')).map((request) => request.path.split('/poschange/')[1]);
 const ids = (state: AddressState) => (state as ListAddressState).addresses!.map((address) => address.addressDistrict?.code);
 
 describe('the home strip never hangs', () => {
@@ -132,7 +152,11 @@ test('a delivery address the shop refuses is reported, and the cart keeps the ad
   const second = await savedIn('caferaga');
   expect(await sl.get(AddressFacade).selectAddress(first)).toBe(true);
   await sl.get(CartFacade).readSessionCart();
-  shop.setFault(`${API}users/${USER}/carts/${cart}/addresses/delivery`, { status: 400, body: { errors: [{ type: 'CartAddressError' }] } }, 'PUT');
+  shop.setFault(
+    `${API}users/${USER}/carts/${cart}/addresses/delivery`,
+    { status: 400, body: { errors: [{ type: 'CartAddressError' }] } },
+    'PUT',
+  );
   const states = await run(new SelectAddressEvent(second));
   expect(names(states)).toEqual(['AddressProcessingState', 'AddressErrorState', 'AddressProcessingState', 'ListAddressState']);
   expect((states[1] as AddressErrorState).message).toBe(SELECT_REFUSED);

@@ -22,7 +22,10 @@ export function answer(status: number, data: unknown = ''): HttpResponse {
 const place = (code: string, name = code.toUpperCase()) => new CodeName({ code, name });
 
 /** A saved address in a district of town T and city C. */
-export function addressIn(district: string, init: Partial<Pick<Address, 'id' | 'firstName' | 'lastName' | 'formattedAddress' | 'phone'>> = {}): Address {
+export function addressIn(
+  district: string,
+  init: Partial<Pick<Address, 'id' | 'firstName' | 'lastName' | 'formattedAddress' | 'phone'>> = {},
+): Address {
   return new Address({
     id: init.id ?? `a-${district}`,
     firstName: init.firstName ?? 'Ayşe',
@@ -37,20 +40,36 @@ export function addressIn(district: string, init: Partial<Pick<Address, 'id' | '
 }
 
 export function posIn(district: string): SelectedPosModel {
-  return new SelectedPosModel({ city: place('34', 'İstanbul'), town: place(`town-of-${district}`, `Town ${district}`), district: place(district, `District ${district}`) });
+  return new SelectedPosModel({
+    city: place('34', 'İstanbul'),
+    town: place(`town-of-${district}`, `Town ${district}`),
+    district: place(district, `District ${district}`),
+  });
 }
 
 export function cartDeliveringTo(address: Address | null, init: { code?: string; slotTime?: string | null } = {}): Cart {
   return new Cart({ code: init.code ?? 'c-1', entries: [], deliveryAddress: address, slotTime: init.slotTime ?? null });
 }
 
-export function modifications(...lines: Array<[string, number]>): CartModificationsModel {
+export function modifications(...lines: [string, number][]): CartModificationsModel {
   return new CartModificationsModel({
-    cartModifications: lines.map(([name, quantity]) => new CartModification({ entry: new Entry({ product: new Product({ code: name, name }) }), quantity })),
+    cartModifications: lines.map(
+      ([name, quantity]) => new CartModification({ entry: new Entry({ product: new Product({ code: name, name }) }), quantity }),
+    ),
   });
 }
 
-export function storeSession({ user = '5321234567', cart = 'c-1', route, pos }: { user?: string | null; cart?: string; route?: string; pos?: SelectedPosModel }): void {
+export function storeSession({
+  user = '5321234567',
+  cart = 'c-1',
+  route,
+  pos,
+}: {
+  user?: string | null;
+  cart?: string;
+  route?: string;
+  pos?: SelectedPosModel;
+}): void {
   if (user) secureStoreDouble.values.set('user_id', user);
   secureStoreDouble.values.set('current_card_code', cart);
   if (route !== undefined) secureStoreDouble.values.set('route', route);

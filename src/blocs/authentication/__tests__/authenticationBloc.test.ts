@@ -36,7 +36,7 @@ beforeEach(() => {
   }
 });
 
-async function run(...events: Array<SendSMSVerificationCodeEvent | LoggedIn | LoggedOut>) {
+async function run(...events: (SendSMSVerificationCodeEvent | LoggedIn | LoggedOut)[]) {
   const bloc = new AuthenticationBloc();
   const states: AuthenticationState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -65,9 +65,17 @@ describe('SMS request', () => {
 
   test.each([
     ['a refused number', () => undefined, '532'],
-    ['an answer without body', () => shop.setFault('/zelvorwebservices/v2/zelvor/sms/sendSmsVerification', { status: 200, body: '' }), USER],
+    [
+      'an answer without body',
+      () => shop.setFault('/zelvorwebservices/v2/zelvor/sms/sendSmsVerification', { status: 200, body: '' }),
+      USER,
+    ],
     ['no answer', () => shop.setFault('/zelvorwebservices/v2/zelvor/sms/sendSmsVerification', { drop: true }), USER],
-    ['an answer that is not an object', () => shop.setFault('/zelvorwebservices/v2/zelvor/sms/sendSmsVerification', { malformed: true }), USER],
+    [
+      'an answer that is not an object',
+      () => shop.setFault('/zelvorwebservices/v2/zelvor/sms/sendSmsVerification', { malformed: true }),
+      USER,
+    ],
     ['a failed token grant', () => settings.load({ oauthClientSecret: 'wrong' }), USER],
   ])('%s gives the SMS error state', async (_case, script, number) => {
     script();
@@ -159,7 +167,7 @@ describe('sign-out', () => {
       secureStoreDouble.values.set(key, value);
     }
     const bloc = new AuthenticationBloc();
-    const seen: Array<Record<string, string>> = [];
+    const seen: Record<string, string>[] = [];
     // What the store holds at the moment the state is published.
     bloc.subscribe(() => seen.push(stored()));
     bloc.add(new LoggedOut());
@@ -200,7 +208,7 @@ describe('a token refresh still on its way', () => {
     expect(stored()).toEqual({});
   });
 
-  test('does not leave the first customer\'s tokens after another customer signs in', async () => {
+  test("does not leave the first customer's tokens after another customer signs in", async () => {
     const { probe } = await refreshOnItsWay();
     const other = await sms(OTHER);
     await run(new LoggedIn(OTHER, other.smsCode, other.activationCode));

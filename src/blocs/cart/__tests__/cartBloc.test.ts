@@ -10,7 +10,14 @@ import { CartRepository } from '@/repository/cart/cartRepository';
 import { VoucherBloc } from '../../voucher/voucherBloc';
 import { InitialVoucherState, VoucherAppliedState, VoucherRemovedState, type VoucherState } from '../../voucher/voucherState';
 import { ADD_FAILED_MESSAGE, CartBloc, OUT_OF_STOCK_MESSAGE, REMOVE_FAILED_MESSAGE } from '../cartBloc';
-import { addToCartEvent, type CartEvent, deleteCartEvent, deleteFromCartEvent, readorCreateCartEvent, removeFromCartEvent } from '../cartEvent';
+import {
+  addToCartEvent,
+  type CartEvent,
+  deleteCartEvent,
+  deleteFromCartEvent,
+  readorCreateCartEvent,
+  removeFromCartEvent,
+} from '../cartEvent';
 import {
   AddToCartInitialState,
   AddToCartSuccessState,
@@ -122,7 +129,7 @@ describe('adding', () => {
     expect(shop.requests).toHaveLength(before);
   });
 
-  test('accepted: the new line with the shop\'s status, then the cart read again', async () => {
+  test("accepted: the new line with the shop's status, then the cart read again", async () => {
     const code = await signedInWithCart();
     const { bloc, states } = follow();
     await run(bloc, new addToCartEvent('2000001', 1));
@@ -135,7 +142,7 @@ describe('adding', () => {
     expect(stored('current_card_code')).toBe(code);
   });
 
-  test('beyond the maximum the shop\'s status reaches the success state', async () => {
+  test("beyond the maximum the shop's status reaches the success state", async () => {
     await signedInWithCart();
     const { bloc, states } = follow();
     await run(bloc, ...[1, 2, 3, 4].map(() => new addToCartEvent('2000006', 1)));
@@ -230,7 +237,7 @@ describe('lowering and removing lines', () => {
     expect((states[2] as CartFinishedState).cart.entries).toEqual([]);
   });
 
-  test('a line of three: the shop\'s line of two; the event\'s line is left as it was', async () => {
+  test("a line of three: the shop's line of two; the event's line is left as it was", async () => {
     await signedInWithCart();
     const line = await cartLine(3);
     const { bloc, states } = follow();
@@ -262,7 +269,7 @@ describe('lowering and removing lines', () => {
     ])('%s', async (_case, fault) => {
       const code = await signedInWithCart();
       const one = await cartLine(1);
-      const attempts: Array<[string, CartEvent]> = [
+      const attempts: [string, CartEvent][] = [
         ['RemoveFromCartInitialState', new removeFromCartEvent(one)],
         ['deleteFromCartInitialState', new deleteFromCartEvent(one)],
       ];

@@ -63,7 +63,10 @@ class ScriptedPaymentBloc extends PaymentBloc {
 }
 
 const TERMS = { eulaId: 'eula-7', responseHeader: { responseCode: '0' }, termsOfServiceHtmlContentTR: '<p>Kart saklama</p>' };
-const CARDS = { responseHeader: { responseCode: '0' }, cardList: [{ cardId: 'pc-1', alias: 'Maaş Kartım', maskedCardNo: '545616******1234', activationDate: '2024-01-10T10:00:00' }] };
+const CARDS = {
+  responseHeader: { responseCode: '0' },
+  cardList: [{ cardId: 'pc-1', alias: 'Maaş Kartım', maskedCardNo: '545616******1234', activationDate: '2024-01-10T10:00:00' }],
+};
 const TYPES = { paymentTypes: [{ code: 'SODEXO', active: true }] };
 
 const day = () => new DeliverySlot({ slotDate: '12-25-2023', deliverySlotTimes: [] });
@@ -108,13 +111,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const lastRead = (states: CheckoutState[]) => states.filter((state): state is CheckoutReadState => state instanceof CheckoutReadState).pop()!;
+const lastRead = (states: CheckoutState[]) =>
+  states.filter((state): state is CheckoutReadState => state instanceof CheckoutReadState).pop()!;
 
 describe('reading the checkout', () => {
   test('slots and a booked slot: the weekday text, ready, the wallet read with one header; the slot container is told', async () => {
     const t = setup();
     secureStoreDouble.values.set('session_payment_method', 'kapidaodemekredikarti');
-    t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: addressIn('moda') }));
+    t.slotFacade.listDeliverySlots.mockResolvedValue(
+      slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: addressIn('moda') }),
+    );
     t.bloc.add(new checkOutInitialEvent('another-cart'));
     await t.bloc.idle();
 
@@ -143,7 +149,9 @@ describe('reading the checkout', () => {
     ['no address', null, ['CheckoutProcessingState', 'CheckoutReadState']],
   ])('no slots for a cart with %s: an empty slot time, not ready, only the payment types', async (_, address, sequence) => {
     const t = setup();
-    t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: address, alternativeOrderOption: 'CALL_FOR_ALTERNATIVE' }, []));
+    t.slotFacade.listDeliverySlots.mockResolvedValue(
+      slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: address, alternativeOrderOption: 'CALL_FOR_ALTERNATIVE' }, []),
+    );
     t.bloc.add(new checkOutInitialEvent());
     await t.bloc.idle();
 
@@ -157,15 +165,18 @@ describe('reading the checkout', () => {
     expect(t.finishEvents()).toBe(1);
   });
 
-  test.each([null, ''])('slots but nothing booked (slot time %p): no slot text and not ready, the wallet read as usual', async (slotTime) => {
-    const t = setup();
-    t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime, deliveryAddress: addressIn('moda') }));
-    t.bloc.add(new checkOutInitialEvent());
-    await t.bloc.idle();
-    const read = lastRead(t.states);
-    expect([read.slotText, read.isReady]).toEqual(['', false]);
-    expect(read.terms).not.toBeNull();
-  });
+  test.each([null, ''])(
+    'slots but nothing booked (slot time %p): no slot text and not ready, the wallet read as usual',
+    async (slotTime) => {
+      const t = setup();
+      t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime, deliveryAddress: addressIn('moda') }));
+      t.bloc.add(new checkOutInitialEvent());
+      await t.bloc.idle();
+      const read = lastRead(t.states);
+      expect([read.slotText, read.isReady]).toEqual(['', false]);
+      expect(read.terms).not.toBeNull();
+    },
+  );
 
   test.each([
     ['the card list holds errors', () => answer(200, { errors: [{ message: 'x' }] }), answer(200, TERMS), [false, true, true]],
@@ -175,7 +186,9 @@ describe('reading the checkout', () => {
     const t = setup();
     t.paycell.listCards.mockResolvedValue(cards());
     t.paycell.getTermsContent.mockResolvedValue(terms);
-    t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: addressIn('moda') }));
+    t.slotFacade.listDeliverySlots.mockResolvedValue(
+      slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: addressIn('moda') }),
+    );
     t.bloc.add(new checkOutInitialEvent());
     await t.bloc.idle();
     const read = lastRead(t.states);
@@ -189,17 +202,25 @@ describe('reading the checkout', () => {
     ['slots without a cart', slotAnswer(null), ['DeliverySlotsAvailableState'], 'Sepet okunamadı'],
     ['no slots and no cart', slotAnswer(null, []), [], 'Sepet okunamadı'],
     ['a slot time without a blank', slotAnswer({ slotTime: '25-12-2023' }), ['DeliverySlotsAvailableState'], 'Teslimat zamanı okunamadı'],
-    ['a slot day that is no date', slotAnswer({ slotTime: '31-02-2023 09:00-12:00' }), ['DeliverySlotsAvailableState'], 'Teslimat zamanı okunamadı'],
-  ])('%s: an error state with the failure text, logged; no read state and the slot container is not told', async (_, model, between, message) => {
-    const t = setup();
-    t.slotFacade.listDeliverySlots.mockResolvedValue(model);
-    t.bloc.add(new checkOutInitialEvent());
-    await t.bloc.idle();
-    expect(t.names()).toEqual(['CheckoutProcessingState', ...between, 'CheckoutErrorState']);
-    expect((t.states.at(-1) as CheckoutErrorState).message).toBe(message);
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining(message));
-    expect(t.finishEvents()).toBe(0);
-  });
+    [
+      'a slot day that is no date',
+      slotAnswer({ slotTime: '31-02-2023 09:00-12:00' }),
+      ['DeliverySlotsAvailableState'],
+      'Teslimat zamanı okunamadı',
+    ],
+  ])(
+    '%s: an error state with the failure text, logged; no read state and the slot container is not told',
+    async (_, model, between, message) => {
+      const t = setup();
+      t.slotFacade.listDeliverySlots.mockResolvedValue(model);
+      t.bloc.add(new checkOutInitialEvent());
+      await t.bloc.idle();
+      expect(t.names()).toEqual(['CheckoutProcessingState', ...between, 'CheckoutErrorState']);
+      expect((t.states.at(-1) as CheckoutErrorState).message).toBe(message);
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining(message));
+      expect(t.finishEvents()).toBe(0);
+    },
+  );
 
   test('no slots and no payment-type answer: an error after the no-slot state', async () => {
     const t = setup();
@@ -231,7 +252,9 @@ describe('choices stored on the cart', () => {
     await t.bloc.idle();
     expect(t.cartFacade.setDeliveryMode).toHaveBeenCalledWith(USER, CART, 'sodexo');
     expect(t.names()).toEqual(['CheckoutChangeDeliveryModeProcessingState', 'CheckoutChangeDeliveryModeState']);
-    expect((t.states[1] as CheckoutChangeDeliveryModeState).cart.alternativeOrderOptionText).toBe('Mağazada bulunmayan bu ürünü iptal edin');
+    expect((t.states[1] as CheckoutChangeDeliveryModeState).cart.alternativeOrderOptionText).toBe(
+      'Mağazada bulunmayan bu ürünü iptal edin',
+    );
   });
 
   test('a note and an alternative option each end in the note-created state', async () => {
@@ -241,7 +264,12 @@ describe('choices stored on the cart', () => {
     await t.bloc.idle();
     expect(t.cartFacade.addOrderNote).toHaveBeenCalledWith(USER, CART, 'Zili Çalma');
     expect(t.cartFacade.setAlternative).toHaveBeenCalledWith(USER, CART, 'CALL_FOR_ALTERNATIVE');
-    expect(t.names()).toEqual(['OrderNoteProcessingState', 'OrderNoteCreatedState', 'CheckoutAlternativeSelectProcessingState', 'OrderNoteCreatedState']);
+    expect(t.names()).toEqual([
+      'OrderNoteProcessingState',
+      'OrderNoteCreatedState',
+      'CheckoutAlternativeSelectProcessingState',
+      'OrderNoteCreatedState',
+    ]);
   });
 
   test('a failing call ends its handler after the processing state; the next event is handled', async () => {
@@ -256,23 +284,28 @@ describe('choices stored on the cart', () => {
   test.each([
     ['terms', (code: string) => new checkoutTermsConditions(code), 'readTermsConditions', CheckoutTermsConditionsState],
     ['sales', (code: string) => new checkoutSalesConditions(code), 'readSalesConditions', CheckoutSalesConditionsState],
-  ] as const)('the %s contract of the event\'s cart, whatever the status; no answer gives that kind\'s error state', async (name, event, call, kind) => {
-    const t = setup();
-    t.cartFacade[call].mockResolvedValueOnce(answer(400, { text: '<p>Sözleşme</p>' })).mockResolvedValueOnce(null);
-    t.bloc.add(event('c-9'));
-    t.bloc.add(event('c-9'));
-    await t.bloc.idle();
-    expect(t.cartFacade[call]).toHaveBeenCalledWith(USER, 'c-9');
-    const texts = t.states.filter((state) => state instanceof kind);
-    expect(texts.map((state) => (state as CheckoutTermsConditionsState).text)).toEqual(['<p>Sözleşme</p>']);
-    expect(t.states).toHaveLength(4);
-    expect(t.states.at(-1)).toEqual(new CheckoutConditionsErrorState(name));
-  });
+  ] as const)(
+    "the %s contract of the event's cart, whatever the status; no answer gives that kind's error state",
+    async (name, event, call, kind) => {
+      const t = setup();
+      t.cartFacade[call].mockResolvedValueOnce(answer(400, { text: '<p>Sözleşme</p>' })).mockResolvedValueOnce(null);
+      t.bloc.add(event('c-9'));
+      t.bloc.add(event('c-9'));
+      await t.bloc.idle();
+      expect(t.cartFacade[call]).toHaveBeenCalledWith(USER, 'c-9');
+      const texts = t.states.filter((state) => state instanceof kind);
+      expect(texts.map((state) => (state as CheckoutTermsConditionsState).text)).toEqual(['<p>Sözleşme</p>']);
+      expect(t.states).toHaveLength(4);
+      expect(t.states.at(-1)).toEqual(new CheckoutConditionsErrorState(name));
+    },
+  );
 });
 
-describe('following the route\'s other containers', () => {
+describe("following the route's other containers", () => {
   const readable = (t: ReturnType<typeof setup>) =>
-    t.slotFacade.listDeliverySlots.mockResolvedValue(slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: addressIn('moda') }));
+    t.slotFacade.listDeliverySlots.mockResolvedValue(
+      slotAnswer({ slotTime: '25-12-2023 09:00-12:00', deliveryAddress: addressIn('moda') }),
+    );
 
   test('each chosen address and each booked hour reads the checkout again, one read after the other', async () => {
     const t = setup();
@@ -289,16 +322,26 @@ describe('following the route\'s other containers', () => {
     ['PaycellProcessingState', new PaycellProcessingState(), ['CheckoutPaymentProcessingState']],
     ['ThreeDSessionState', new ThreeDSessionState('https://pay/3d?id=1'), ['CheckoutThreeDPaymentState https://pay/3d?id=1']],
     ['SetCartExternalViewState', new SetCartExternalViewState('https://pay/setcard'), ['CheckoutSetCartViewState https://pay/setcard']],
-    ['MultiNetExternalViewState', new MultiNetExternalViewState('https://pay/multinet'), ['CheckoutMultiNetViewState https://pay/multinet']],
+    [
+      'MultiNetExternalViewState',
+      new MultiNetExternalViewState('https://pay/multinet'),
+      ['CheckoutMultiNetViewState https://pay/multinet'],
+    ],
     ['EdenredExternalViewState', new EdenredExternalViewState('https://edenred/sale'), ['CheckoutEdenredViewState https://edenred/sale']],
     ['PayWithBenefitCardProcessingState', new PayWithBenefitCardProcessingState(), []],
     ['PayOnDeliveryProcessingState', new PayOnDeliveryProcessingState(), []],
-  ])('the payment container\'s %s gives its checkout states', async (_, payment, expected) => {
+  ])("the payment container's %s gives its checkout states", async (_, payment, expected) => {
     const t = setup();
     t.paymentBloc.publish(payment);
     await t.bloc.idle();
     const described = t.states.map((state) => {
-      const url = state instanceof CheckoutThreeDPaymentState || state instanceof CheckoutSetCartViewState || state instanceof CheckoutMultiNetViewState || state instanceof CheckoutEdenredViewState ? ` ${state.url}` : '';
+      const url =
+        state instanceof CheckoutThreeDPaymentState ||
+        state instanceof CheckoutSetCartViewState ||
+        state instanceof CheckoutMultiNetViewState ||
+        state instanceof CheckoutEdenredViewState
+          ? ` ${state.url}`
+          : '';
       return state.constructor.name + url;
     });
     expect(described).toEqual(expected);
@@ -342,18 +385,21 @@ describe('following the route\'s other containers', () => {
   test.each([
     ['a card payment', () => new CreditCartPaymentSuccsessState(null)],
     ['a payment at the door', () => new PayAtDeliverySuccsessState('')],
-  ])('%s reported placed without an order code is an error: the checkout read again, the cart code and the marker kept', async (_, placed) => {
-    const t = setup();
-    readable(t);
-    secureStoreDouble.values.set('route', 'checkout');
-    t.paymentBloc.publish(placed());
-    await t.bloc.idle();
-    expect(t.names()).toEqual(['CheckoutProcessingState', 'DeliverySlotsAvailableState', 'CheckoutReadState', 'CheckoutErrorState']);
-    expect((t.states.at(-1) as CheckoutErrorState).message).toBe('Beklenmeyen Hata');
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(secureStoreDouble.values.get('route')).toBe('checkout');
-    expect(secureStoreDouble.values.get('current_card_code')).toBe(CART);
-  });
+  ])(
+    '%s reported placed without an order code is an error: the checkout read again, the cart code and the marker kept',
+    async (_, placed) => {
+      const t = setup();
+      readable(t);
+      secureStoreDouble.values.set('route', 'checkout');
+      t.paymentBloc.publish(placed());
+      await t.bloc.idle();
+      expect(t.names()).toEqual(['CheckoutProcessingState', 'DeliverySlotsAvailableState', 'CheckoutReadState', 'CheckoutErrorState']);
+      expect((t.states.at(-1) as CheckoutErrorState).message).toBe('Beklenmeyen Hata');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(secureStoreDouble.values.get('route')).toBe('checkout');
+      expect(secureStoreDouble.values.get('current_card_code')).toBe(CART);
+    },
+  );
 
   test('once closed, nothing the followed containers report changes it, and they stay open', async () => {
     const t = setup();

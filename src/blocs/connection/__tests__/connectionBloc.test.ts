@@ -35,7 +35,15 @@ beforeEach(() => {
   printed = [];
   // The container's lines, info and error alike, without the logger's name.
   for (const method of ['log', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ').replace(/^\[ConnectionBloc\] /, '')));
+    jest.spyOn(console, method).mockImplementation(
+      (...args: unknown[]) =>
+        void printed.push(
+          args
+            .map(String)
+            .join(' ')
+            .replace(/^\[ConnectionBloc\] /, ''),
+        ),
+    );
   }
   errors = [];
   Bloc.observer = { onError: (_b, e) => errors.push(e) };

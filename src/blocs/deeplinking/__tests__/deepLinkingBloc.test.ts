@@ -28,8 +28,7 @@ afterAll(() => {
 function follow(bloc: DeepLinkingBloc) {
   const states: DeepLinkingState[] = [];
   bloc.subscribe((s) => states.push(s));
-  const summary = () =>
-    states.map((s) => (s instanceof DeepLinkingRedirectToRouteState ? s.url.href : s.constructor.name));
+  const summary = () => states.map((s) => (s instanceof DeepLinkingRedirectToRouteState ? s.url.href : s.constructor.name));
   return summary;
 }
 

@@ -98,7 +98,7 @@ describe('with doubles', () => {
 
   const names = (states: readonly DeliverySlotState[]) => states.map((state) => state.constructor.name);
 
-  test('the checkout\'s finish event alone: the initial state, then the selected state', async () => {
+  test("the checkout's finish event alone: the initial state, then the selected state", async () => {
     expect(names(await run(new DeliverySlotProcessingFinishEvent()))).toEqual(['DeliverySlotInitialState', 'SelectedDeliverySlotState']);
   });
 
@@ -106,8 +106,12 @@ describe('with doubles', () => {
     model!.deliverySlots = [day('12-26-2026', 'Cumartesi')];
     const states = await run(new ListDeliverySlotsEvent(), new ListDeliverySlotsEvent());
     expect(names(states)).toEqual([
-      'DeliverySlotInitialState', 'DeliverySlotProcessingState', 'ListDeliverySlotState',
-      'DeliverySlotInitialState', 'DeliverySlotProcessingState', 'ListDeliverySlotState',
+      'DeliverySlotInitialState',
+      'DeliverySlotProcessingState',
+      'ListDeliverySlotState',
+      'DeliverySlotInitialState',
+      'DeliverySlotProcessingState',
+      'ListDeliverySlotState',
     ]);
     expect(repositoriesMade).toBe(2);
   });
@@ -145,7 +149,7 @@ describe('with doubles', () => {
     expect(names(await run(new ListDeliverySlotsEvent()))).toEqual(['DeliverySlotInitialState', 'DeliverySlotProcessingState', ...after]);
   });
 
-  test('a day chosen among those shown brings its hours, with the event\'s date and flag', async () => {
+  test("a day chosen among those shown brings its hours, with the event's date and flag", async () => {
     const hours = [new DeliverySlotTime({ code: 'DST1214', startTime: '12:00', endTime: '14:00', capacityStatus: 3 })];
     const slots = [day('12-25-2026', 'Cuma'), day('12-26-2026', 'Cumartesi', hours)];
     const states = await run(new SelectDeliverySlotEvent('12-26-2026', true, slots));

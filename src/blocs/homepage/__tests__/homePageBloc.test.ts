@@ -13,12 +13,7 @@ import { CmsPageRepositoryImpl } from '@/repository/cms/cmsPageRepositoryImpl';
 import { createHomePageBloc } from '../createHomePageBloc';
 import { HomePageBloc } from '../homePageBloc';
 import { FetchHomePageEvent } from '../homePageEvent';
-import {
-  HomePageLoadFailureState,
-  HomePageLoadSuccessState,
-  NoInternetConnectionState,
-  type HomePageState,
-} from '../homePageState';
+import { HomePageLoadFailureState, HomePageLoadSuccessState, NoInternetConnectionState, type HomePageState } from '../homePageState';
 
 let shop: FakeShop;
 let homePath: string;
@@ -75,7 +70,7 @@ test('two loads in a row that fail publish progress and failure each time', asyn
 test.each([
   ['status 304', { status: 304 }, 'failure Exception'],
   ['a 200 answer that is no object', { status: 200, body: [1, 2] }, expect.stringMatching(/^failure JsonReadError: .*HomePageModel/)],
-])('%s gives the failure state with the error\'s text', async (_case, fault, message) => {
+])("%s gives the failure state with the error's text", async (_case, fault, message) => {
   shop.setFault(homePath, fault);
   const { bloc, states } = start();
   bloc.add(new FetchHomePageEvent());

@@ -4,13 +4,7 @@ import { sl } from '@/locator';
 import { Cart } from '@/model/cart/cart';
 
 import { CartBloc } from '../../cart/cartBloc';
-import {
-  CartErrorState,
-  CartFinishedState,
-  CartProcessingState,
-  type CartState,
-  CartTokenExpiredState,
-} from '../../cart/cartState';
+import { CartErrorState, CartFinishedState, CartProcessingState, type CartState, CartTokenExpiredState } from '../../cart/cartState';
 import { MiniCartBloc } from '../miniCartBloc';
 import { type MiniCartState, UpdateMiniCartState } from '../miniCartState';
 

@@ -101,7 +101,7 @@ describe('the order history', () => {
   test.each([
     ['the full list', () => new ListOrdersEvent(), 'ProcessingOrderState'],
     ['the filtered list', () => new FilterOrdersEvent('CANCELLED'), 'ProcessingFilterOrderState'],
-  ])('%s refused (the token is another customer\'s) gives the token-expired state', async (_, event, processing) => {
+  ])("%s refused (the token is another customer's) gives the token-expired state", async (_, event, processing) => {
     signIn(shop, '5339876543');
     secureStoreDouble.values.set('user_id', USER);
     const t = await run(event());

@@ -84,7 +84,10 @@ async function ticks(bloc: PaymentBloc, count: number) {
 const typedCard = (init: Partial<PaymentCard> = {}) =>
   new PaymentCard({ number: '5456165456165454', name: 'Ayşe Yılmaz', month: '03', year: '39', cvv: '123', ...init });
 const storedCard = (card: Partial<CardList> = {}) =>
-  new PaymentCard({ savedCardId: 'pc-1', savedCard: new CardList({ cardId: 'pc-1', cardBrand: 'BONUS', isThreeDValidated: 'false', ...card }) });
+  new PaymentCard({
+    savedCardId: 'pc-1',
+    savedCard: new CardList({ cardId: 'pc-1', cardBrand: 'BONUS', isThreeDValidated: 'false', ...card }),
+  });
 const body = (mock: jest.Mock, call = 0) => JSON.parse(mock.mock.calls[call][0] as string);
 
 function cardScript(threeDText = '1') {
@@ -103,7 +106,7 @@ const paid = (orderId = '00250003') => answer(200, { responseHeader: { responseC
 const passed = answer(200, { threeDOperationResult: { threeDResult: '0' } });
 
 describe('choosing a payment type', () => {
-  test('publishes the choice with its stored card and keeps it as the session\'s payment method', async () => {
+  test("publishes the choice with its stored card and keeps it as the session's payment method", async () => {
     const { run, kinds, last } = start();
     await run(new SelectPaymentMethodEvent('saved_paycell_card', 'pc-1'));
     expect(kinds()).toEqual(['PaymentModeSelectionProcessingState', 'PaymentModeSelectedState']);
@@ -137,7 +140,11 @@ describe('a newly typed card', () => {
     expect(s.paycell.checkThreeDRequired).toHaveBeenCalledWith(CART, USER);
     expect(s.paycell.provision.mock.calls[0].slice(1)).toEqual([USER, CART]);
     expect(body(s.paycell.provision)).toMatchObject({
-      requestHeader: { transactionDateTime: expect.stringMatching(STAMP), transactionId: expect.stringMatching(STAMP), applicationName: null },
+      requestHeader: {
+        transactionDateTime: expect.stringMatching(STAMP),
+        transactionId: expect.stringMatching(STAMP),
+        applicationName: null,
+      },
       cardToken: 'CT-1',
       cardId: null,
       binCode: '545616',
@@ -149,7 +156,7 @@ describe('a newly typed card', () => {
     expect(s.paycell.getThreeDSesion).not.toHaveBeenCalled();
   });
 
-  test('a card to be stored goes through 3-D Secure without asking, and the page is opened on the pages\' origin', async () => {
+  test("a card to be stored goes through 3-D Secure without asking, and the page is opened on the pages' origin", async () => {
     cardScript('1');
     const card = typedCard();
     const { run, kinds, last } = start();
@@ -198,20 +205,60 @@ describe('a newly typed card', () => {
   test.each([
     ['the hash is refused', () => s.paycell.requestHash.mockResolvedValue(answer(500)), 1, `${P}(Hata kodu: 69118)`],
     ['the card-token service does not answer', () => s.paycell.getTokenForPaycell.mockResolvedValue(null), 2, 'Beklenmeyen Hata'],
-    ['the card-token service refuses the card', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: { responseCode: '1' } })), 2, `${P}Hata kodu: 0116`],
-    ['the card-token service answers another success status', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(201, { header: { responseCode: '0' } })), 2, `${P}(Hata kodu: 1450)`],
+    [
+      'the card-token service refuses the card',
+      () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: { responseCode: '1' } })),
+      2,
+      `${P}Hata kodu: 0116`,
+    ],
+    [
+      'the card-token service answers another success status',
+      () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(201, { header: { responseCode: '0' } })),
+      2,
+      `${P}(Hata kodu: 1450)`,
+    ],
     ['the provision fails', () => s.paycell.provision.mockResolvedValue(answer(500)), 2, `${P}Hata kodu: 0125`],
-    ['the provision is refused', () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '5021' } })), 2, `${P}Hata kodu: 5021`],
+    [
+      'the provision is refused',
+      () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '5021' } })),
+      2,
+      `${P}Hata kodu: 5021`,
+    ],
     // A step that answers without a result ends with that step's message, never in a spinner.
     ['the hash answer is no object', () => s.paycell.requestHash.mockResolvedValue(answer(200, '<html>')), 1, `${P}(Hata kodu: 69118)`],
     ['the hash request throws', () => s.paycell.requestHash.mockRejectedValue(new Error('boom')), 1, `${P}(Hata kodu: 69118)`],
-    ['the card-token answer has no header', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { cardToken: 'CT-1' })), 2, `${P}(Hata kodu: 1450)`],
-    ['the card-token answer has no response code', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: {}, cardToken: 'CT-1' })), 2, `${P}(Hata kodu: 1450)`],
-    ['the card token is empty', () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: { responseCode: '0' }, cardToken: '' })), 2, `${P}(Hata kodu: 1450)`],
+    [
+      'the card-token answer has no header',
+      () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { cardToken: 'CT-1' })),
+      2,
+      `${P}(Hata kodu: 1450)`,
+    ],
+    [
+      'the card-token answer has no response code',
+      () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: {}, cardToken: 'CT-1' })),
+      2,
+      `${P}(Hata kodu: 1450)`,
+    ],
+    [
+      'the card token is empty',
+      () => s.paycell.getTokenForPaycell.mockResolvedValue(answer(200, { header: { responseCode: '0' }, cardToken: '' })),
+      2,
+      `${P}(Hata kodu: 1450)`,
+    ],
     ['the 3-D check is not answered', () => s.paycell.checkThreeDRequired.mockResolvedValue(null), 2, 'Beklenmeyen Hata'],
     ['the provision answer is no object', () => s.paycell.provision.mockResolvedValue(answer(200, 'OK')), 2, `${P}Hata kodu: 0125`],
-    ['the provision answer has no header', () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '00250009' })), 2, `${P}Hata kodu: 0125`],
-    ['the provision is paid without an order code', () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '0' } })), 2, `${P}Hata kodu: 0125`],
+    [
+      'the provision answer has no header',
+      () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '00250009' })),
+      2,
+      `${P}Hata kodu: 0125`,
+    ],
+    [
+      'the provision is paid without an order code',
+      () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '0' } })),
+      2,
+      `${P}Hata kodu: 0125`,
+    ],
     ['the provision is paid with an empty order code', () => s.paycell.provision.mockResolvedValue(paid('')), 2, `${P}Hata kodu: 0125`],
   ])('%s: one error with its code', async (_case, script, processing, message) => {
     cardScript('1');
@@ -251,7 +298,13 @@ describe('a stored card', () => {
     await run(new PayWithSavedCardEvent(storedCard(card)));
     expect(s.paycell.checkThreeDRequired).toHaveBeenCalledWith(CART, USER);
     if (road === 'provision') {
-      expect(body(s.paycell.provision)).toMatchObject({ cardId: 'pc-1', cardToken: null, binCode: null, maskedCCNumber: null, currency: 'TRY' });
+      expect(body(s.paycell.provision)).toMatchObject({
+        cardId: 'pc-1',
+        cardToken: null,
+        binCode: null,
+        maskedCCNumber: null,
+        currency: 'TRY',
+      });
       expect(s.paycell.getThreeDSesion).not.toHaveBeenCalled();
     } else {
       expect(s.paycell.getThreeDSesion.mock.calls[0][0]).toEqual({ cardId: 'pc-1' });
@@ -261,12 +314,32 @@ describe('a stored card', () => {
 
   test.each([
     ['the provision fails', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(answer(500)), `${P}Hata kodu: 0323`],
-    ['the provision is refused', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '7' } })), `${P}Hata kodu: 0325`],
+    [
+      'the provision is refused',
+      { cardBrand: 'PAYE' },
+      () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '7' } })),
+      `${P}Hata kodu: 0325`,
+    ],
     ['the 3-D session fails', {}, () => s.paycell.getThreeDSesion.mockResolvedValue(answer(500)), `${P}Hata kodu: 0249 `],
-    ['the provision answer has no header', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '1' })), `${P}Hata kodu: 0323`],
-    ['the provision is paid without an order code', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockResolvedValue(paid('')), `${P}Hata kodu: 0323`],
+    [
+      'the provision answer has no header',
+      { cardBrand: 'PAYE' },
+      () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '1' })),
+      `${P}Hata kodu: 0323`,
+    ],
+    [
+      'the provision is paid without an order code',
+      { cardBrand: 'PAYE' },
+      () => s.paycell.provision.mockResolvedValue(paid('')),
+      `${P}Hata kodu: 0323`,
+    ],
     ['the provision throws', { cardBrand: 'PAYE' }, () => s.paycell.provision.mockRejectedValue(new TypeError('x')), `${P}Hata kodu: 0323`],
-    ['the 3-D session answer is no object', {}, () => s.paycell.getThreeDSesion.mockResolvedValue(answer(200, '3D-9')), `${P}Hata kodu: 0249 `],
+    [
+      'the 3-D session answer is no object',
+      {},
+      () => s.paycell.getThreeDSesion.mockResolvedValue(answer(200, '3D-9')),
+      `${P}Hata kodu: 0249 `,
+    ],
   ])('%s: its own code', async (_case, card, script, message) => {
     cardScript('0');
     script();
@@ -333,7 +406,7 @@ describe('the 3-D Secure page and the polling', () => {
     expect(webViewDouble.urlListenerCount).toBe(0);
   });
 
-  test('the result address starts a confirmation every 5 s with the session request\'s date-time; a passed check is provisioned and the card stored', async () => {
+  test("the result address starts a confirmation every 5 s with the session request's date-time; a passed check is provisioned and the card stored", async () => {
     s.paycell.getTermsContent.mockResolvedValue(answer(200, { eulaId: 'EULA-3', responseHeader: { responseCode: '0' } }));
     const card = typedCard();
     const { bloc, kinds, last } = await onPage(new PayWithCardEvent(card, true));
@@ -373,20 +446,62 @@ describe('the 3-D Secure page and the polling', () => {
   });
 
   test.each([
-    ['a new card whose 3-D check failed', true, () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '5' } })), `${P}Hata kodu: 0186`],
-    ['a stored card whose 3-D check failed', false, () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '5' } })), `${P}(Hata kodu: 0289)`],
+    [
+      'a new card whose 3-D check failed',
+      true,
+      () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '5' } })),
+      `${P}Hata kodu: 0186`,
+    ],
+    [
+      'a stored card whose 3-D check failed',
+      false,
+      () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '5' } })),
+      `${P}(Hata kodu: 0289)`,
+    ],
     ['a new card whose provision failed', true, () => s.paycell.provision.mockResolvedValue(answer(500)), `${P}Hata kodu: 0198`],
     ['a stored card whose provision failed', false, () => s.paycell.provision.mockResolvedValue(answer(500)), `${P}(Hata kodu: 0301)`],
-    ['a new card whose provision was refused', true, () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '12' } })), `${P}Hata kodu: 12`],
-    ['a stored card whose provision was refused', false, () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '12' } })), `${P}(Hata kodu: 0308)`],
-    ['a new card whose provision answer is no object', true, () => s.paycell.provision.mockResolvedValue(answer(200, '<html>')), `${P}Hata kodu: 0198`],
-    ['a stored card whose provision answer has no header', false, () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '1' })), `${P}(Hata kodu: 0301)`],
+    [
+      'a new card whose provision was refused',
+      true,
+      () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '12' } })),
+      `${P}Hata kodu: 12`,
+    ],
+    [
+      'a stored card whose provision was refused',
+      false,
+      () => s.paycell.provision.mockResolvedValue(answer(200, { responseHeader: { responseCode: '12' } })),
+      `${P}(Hata kodu: 0308)`,
+    ],
+    [
+      'a new card whose provision answer is no object',
+      true,
+      () => s.paycell.provision.mockResolvedValue(answer(200, '<html>')),
+      `${P}Hata kodu: 0198`,
+    ],
+    [
+      'a stored card whose provision answer has no header',
+      false,
+      () => s.paycell.provision.mockResolvedValue(answer(200, { orderId: '1' })),
+      `${P}(Hata kodu: 0301)`,
+    ],
     ['a new card paid without an order code', true, () => s.paycell.provision.mockResolvedValue(paid('')), `${P}Hata kodu: 0198`],
     ['a new card whose provision throws', true, () => s.paycell.provision.mockRejectedValue(new Error('x')), `${P}Hata kodu: 0198`],
-    ['a new card whose confirmation answer is no object', true, () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, 'garbled')), `${P}Hata kodu: 0186`],
-    ['a stored card whose confirmation is unreadable', false, () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: 5 })), `${P}(Hata kodu: 0289)`],
+    [
+      'a new card whose confirmation answer is no object',
+      true,
+      () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, 'garbled')),
+      `${P}Hata kodu: 0186`,
+    ],
+    [
+      'a stored card whose confirmation is unreadable',
+      false,
+      () => s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: 5 })),
+      `${P}(Hata kodu: 0289)`,
+    ],
   ])('%s: the polling stops with its code', async (_case, newCard, script, message) => {
-    const { bloc, message: shown } = await onPage(newCard ? new PayWithCardEvent(typedCard(), false) : new PayWithSavedCardEvent(storedCard()));
+    const { bloc, message: shown } = await onPage(
+      newCard ? new PayWithCardEvent(typedCard(), false) : new PayWithSavedCardEvent(storedCard()),
+    );
     s.paycell.confirmThreeDSession.mockResolvedValue(answer(200, { threeDOperationResult: { threeDResult: '0' } }));
     script();
     await arrive(bloc, RESULT);
@@ -497,7 +612,13 @@ test('accepting new card-storage terms sends them for the stored card and publis
   expect(states).toEqual([]);
   expect(s.paycell.updateRegisteredCard.mock.calls[0].slice(1)).toEqual([USER, CART]);
   expect(body(s.paycell.updateRegisteredCard)).toEqual({
-    requestHeader: { applicationName: null, applicationPwd: null, clientIPAddress: null, transactionDateTime: expect.stringMatching(STAMP), transactionId: null },
+    requestHeader: {
+      applicationName: null,
+      applicationPwd: null,
+      clientIPAddress: null,
+      transactionDateTime: expect.stringMatching(STAMP),
+      transactionId: null,
+    },
     alias: null,
     cardId: 'pc-1',
     eulaId: 'EULA-3',
@@ -539,7 +660,12 @@ describe('payment at the door and Pluxee', () => {
     const { run, kinds } = start();
     await run(new PayWithSodexoEvent(card));
     expect(kinds()).toEqual(['PayWithBenefitCardProcessingState', 'PayWithBenefitCardProcessingState', kind]);
-    expect(s.orders.makePaymentWithSodexo.mock.calls[0][1].toJson()).toEqual({ phone: '(+90) 532 123 4567', otpCode: '123456', cartCode: CART, user: USER });
+    expect(s.orders.makePaymentWithSodexo.mock.calls[0][1].toJson()).toEqual({
+      phone: '(+90) 532 123 4567',
+      otpCode: '123456',
+      cartCode: CART,
+      user: USER,
+    });
   });
 });
 
@@ -551,7 +677,13 @@ describe('Metropol', () => {
     ['the code is sent and the card has wallets', answer(200, { otpRefCode: 'MT1' }), answer(200, { responseCode: 0, wallets }), 'sent', 1],
     ['the card has no wallet', answer(200, { otpRefCode: 'MT1' }), answer(200, { responseCode: 0, wallets: [] }), 'sent', null],
     ['the wallet query is refused', answer(200, { otpRefCode: 'MT1' }), answer(200, { responseCode: 4, wallets }), 'sent', null],
-    ['the answer has no reference', answer(200, { otpRefCode: '' }), answer(200, { responseCode: 0, wallets }), 'error', `${P}Hata kodu: mt1294`],
+    [
+      'the answer has no reference',
+      answer(200, { otpRefCode: '' }),
+      answer(200, { responseCode: 0, wallets }),
+      'error',
+      `${P}Hata kodu: mt1294`,
+    ],
     ['the answer is no object', answer(200, 'MT1'), answer(200, { responseCode: 0, wallets }), 'error', `${P}Hata kodu: mt1294`],
     ['the wallet answer is unreadable', answer(200, { otpRefCode: 'MT1' }), answer(200, { responseCode: 'x', wallets: 3 }), 'sent', null],
   ])('%s', async (_case, sms, walletAnswer, outcome, detail) => {
@@ -587,14 +719,25 @@ describe('Metropol', () => {
   ])('the payment %s', async (_case, response, kind, message) => {
     s.orders.makePaymentWithMetropol.mockResolvedValue(response);
     const card = new PaymentCard({
-      metrepolCard: new MetrepolCard({ cardNo: '1234567812345678', otpCode: '123456', walletID: 3, productID: 12, metropolSmsResponseModel: new MetropolSmsResponseModel({ otpRefCode: 'MT1' }) }),
+      metrepolCard: new MetrepolCard({
+        cardNo: '1234567812345678',
+        otpCode: '123456',
+        walletID: 3,
+        productID: 12,
+        metropolSmsResponseModel: new MetropolSmsResponseModel({ otpRefCode: 'MT1' }),
+      }),
     });
     const { run, kinds, last } = start();
     await run(new PayWithMetropol(card));
     expect(kinds()).toEqual(['PayWithBenefitCardProcessingState', 'PayWithBenefitCardProcessingState', kind]);
     if (message !== null) expect((last() as PaymentErrorState).message).toBe(message);
     expect(s.orders.makePaymentWithMetropol.mock.calls[0][1].toJson()).toEqual({
-      cartCode: CART, metropolCard: '1234567812345678', otpRefCode: 'MT1', otpSmsCode: '123456', walletId: 3, productId: 12,
+      cartCode: CART,
+      metropolCard: '1234567812345678',
+      otpRefCode: 'MT1',
+      otpSmsCode: '123456',
+      walletId: 3,
+      productId: 12,
     });
   });
 });
@@ -617,15 +760,24 @@ describe('Token Flex', () => {
     else expect(last()).toEqual(new PaymentErrorState(message));
   });
 
-  test('the payment sends the approval code and zeros; a refusal appends the answer\'s text', async () => {
+  test("the payment sends the approval code and zeros; a refusal appends the answer's text", async () => {
     s.orders.makePaymentWithTokenFlex.mockResolvedValue(answer(200, { responseCode: '7', responseText: 'Yetersiz bakiye' }));
     const card = new PaymentCard({
-      tokenFlexCard: new TokenFlexCard({ otpCode: '123456', tokenFlexOtpResponseModel: new TokenFlexOtpResponseModel({ data: new TokenFlexOtpData({ transactionApprovalCode: 'TF1' }) }) }),
+      tokenFlexCard: new TokenFlexCard({
+        otpCode: '123456',
+        tokenFlexOtpResponseModel: new TokenFlexOtpResponseModel({ data: new TokenFlexOtpData({ transactionApprovalCode: 'TF1' }) }),
+      }),
     });
     const { run, message } = start();
     await run(new PayWithTokenFlex(card));
     expect(s.orders.makePaymentWithTokenFlex.mock.calls[0].slice(0, 2)).toEqual([CART, USER]);
-    expect(s.orders.makePaymentWithTokenFlex.mock.calls[0][2].toJson()).toEqual({ referenceId: 'TF1', merchantNo: 0, terminalNo: 0, transactionAmount: 0, otpCode: '123456' });
+    expect(s.orders.makePaymentWithTokenFlex.mock.calls[0][2].toJson()).toEqual({
+      referenceId: 'TF1',
+      merchantNo: 0,
+      terminalNo: 0,
+      transactionAmount: 0,
+      otpCode: '123456',
+    });
     expect(message()).toBe(`${P}Hata kodu: 0186Yetersiz bakiye`);
 
     s.orders.makePaymentWithTokenFlex.mockResolvedValue(answer(200, { responseCode: '0', orderCode: '00250007' }));
@@ -655,12 +807,22 @@ describe('the meal-card pages', () => {
     await run(new PayWithSetCard());
     expect(last()).toEqual(new SetCartExternalViewState(`${PAGES}/setCardExternal.html?cartCode=${CART}&user=${USER}`));
 
-    await arrive(bloc, `${PAGES}/setCardExternalClose?responseCode=00&transactionid=SC1&transactiondate=20261220&uniqueOrderid=${CART}-SC1&hash=ab+cd%2Bef/g==`);
+    await arrive(
+      bloc,
+      `${PAGES}/setCardExternalClose?responseCode=00&transactionid=SC1&transactiondate=20261220&uniqueOrderid=${CART}-SC1&hash=ab+cd%2Bef/g==`,
+    );
     expect(webViewDouble.closeCount).toBe(1);
     await ticks(bloc, 1);
     const [model, user, cart] = s.benefit.confirmPayment.mock.calls[0] as [BenefitCardConfirmPaymentRequestModel, string, string];
     expect([user, cart]).toEqual([USER, CART]);
-    expect(model.toJson()).toMatchObject({ responseCode: '00', transactionid: 'SC1', transactiondate: '20261220', uniqueOrderid: `${CART}-SC1`, hash: 'ab+cd+ef/g==', type: null });
+    expect(model.toJson()).toMatchObject({
+      responseCode: '00',
+      transactionid: 'SC1',
+      transactiondate: '20261220',
+      uniqueOrderid: `${CART}-SC1`,
+      hash: 'ab+cd+ef/g==',
+      type: null,
+    });
     expect(kinds().slice(-1)).toEqual(['SetCartExternalViewState']);
 
     s.benefit.confirmPayment.mockResolvedValue(answer(200, { responseCode: '0', orderCode: '00250008' }));
@@ -673,7 +835,12 @@ describe('the meal-card pages', () => {
 
   test.each([
     ['Setcard', () => new PayWithSetCard(), `${PAGES}/setCardExternalError?errormessage=Kart%20limiti%20yetersiz`, 'Kart limiti yetersiz'],
-    ['Multinet', () => new PayWithMultinet(), `${PAGES}/multiExternalErrorClose?errormessage=%C4%B0%C5%9Flem%20iptal%20edildi`, 'İşlem iptal edildi'],
+    [
+      'Multinet',
+      () => new PayWithMultinet(),
+      `${PAGES}/multiExternalErrorClose?errormessage=%C4%B0%C5%9Flem%20iptal%20edildi`,
+      'İşlem iptal edildi',
+    ],
     ['Multinet without a message', () => new PayWithMultinet(), `${PAGES}/multiExternalErrorClose`, null],
   ])('%s: the error address closes the view and shows its message', async (_case, event, address, message) => {
     const { bloc, run, last } = start();
@@ -717,7 +884,11 @@ describe('the meal-card pages', () => {
     await arrive(bloc, `${PAGES}/multiExternalClose?requestId=MN1&transferServerRefNo=REF1&responseSign=x+y`);
     await ticks(bloc, 1);
     expect((s.benefit.confirmPayment.mock.calls[0][0] as BenefitCardConfirmPaymentRequestModel).toJson()).toMatchObject({
-      requestId: 'MN1', transferServerRefNo: 'REF1', responseSign: 'x+y', type: 'multinet', hash: null,
+      requestId: 'MN1',
+      transferServerRefNo: 'REF1',
+      responseSign: 'x+y',
+      type: 'multinet',
+      hash: null,
     });
     expect(last()).toEqual(new PaymentErrorState(`${P}Hata kodu: 0186`));
     await ticks(bloc, 2);
@@ -740,15 +911,19 @@ describe('the meal-card pages', () => {
     expect(webViewDouble.urlListenerCount).toBe(0);
   });
 
-  test('Edenred: the stand-in\'s sales page on this machine opens in plain text', async () => {
-    s.benefit.startPaymentEdenred.mockResolvedValue(answer(200, { vposSalesUrl: 'http://127.0.0.1:8080/edenredSales.html', salesReferenceId: 'ED1' }));
+  test("Edenred: the stand-in's sales page on this machine opens in plain text", async () => {
+    s.benefit.startPaymentEdenred.mockResolvedValue(
+      answer(200, { vposSalesUrl: 'http://127.0.0.1:8080/edenredSales.html', salesReferenceId: 'ED1' }),
+    );
     const { run, last } = start();
     await run(new PayWithEdenred());
     expect(last()).toEqual(new EdenredExternalViewState('http://127.0.0.1:8080/edenredSales.html'));
   });
 
   test('Edenred: the sales page, then confirmations by its reference until the 150th tick times out', async () => {
-    s.benefit.startPaymentEdenred.mockResolvedValue(answer(200, { vposSalesUrl: 'https://sales.example/pay?id=1', salesReferenceId: 'ED1' }));
+    s.benefit.startPaymentEdenred.mockResolvedValue(
+      answer(200, { vposSalesUrl: 'https://sales.example/pay?id=1', salesReferenceId: 'ED1' }),
+    );
     s.benefit.confirmPayment.mockResolvedValue(answer(200, { responseText: 'bekleniyor' }));
     const { bloc, run, last, message } = start();
     await run(new PayWithEdenred());
@@ -762,7 +937,10 @@ describe('the meal-card pages', () => {
     await arrive(bloc, `${PAGES}/edenredExternal/create?salesReferenceId=ED1`);
     await ticks(bloc, 149);
     expect(s.benefit.confirmPayment).toHaveBeenCalledTimes(149);
-    expect((s.benefit.confirmPayment.mock.calls[0][0] as BenefitCardConfirmPaymentRequestModel).toJson()).toMatchObject({ type: 'edenred', salesReferenceId: 'ED1' });
+    expect((s.benefit.confirmPayment.mock.calls[0][0] as BenefitCardConfirmPaymentRequestModel).toJson()).toMatchObject({
+      type: 'edenred',
+      salesReferenceId: 'ED1',
+    });
     const closedBefore = webViewDouble.closeCount;
 
     await ticks(bloc, 1);

@@ -30,7 +30,10 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 async function setUp() {
-  const session = await signedInWithCart(shop, [['2000003', 1], ['1000001', 2]]);
+  const session = await signedInWithCart(shop, [
+    ['2000003', 1],
+    ['1000001', 2],
+  ]);
   sl.registerLazySingleton(PaycellFacade, () => new PaycellFacadeImpl());
   sl.registerLazySingleton(BenefitCardFacade, () => new BenefitCardFacadeImpl());
   sl.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl());
@@ -70,7 +73,11 @@ test('a new card to be stored: token, 3-D page, confirmation, provision, the ord
   expect(shop.requests.filter((request) => request.body.includes('5456165456165454')).map((request) => request.path)).toEqual([
     '/paymentmanagement/rest/getCardTokenSecure',
   ]);
-  expect(JSON.parse(shop.requests.find((request) => request.path.endsWith('getCardTokenSecure'))!.body)).toMatchObject({ expireDateMonth: '12', expireDateYear: '39', cvcNo: '0123' });
+  expect(JSON.parse(shop.requests.find((request) => request.path.endsWith('getCardTokenSecure'))!.body)).toMatchObject({
+    expireDateMonth: '12',
+    expireDateYear: '39',
+    cvcNo: '0123',
+  });
   // Once the token stands for the card, the app holds neither its number nor its code.
   expect([card.number, card.cvv]).toEqual([null, null]);
 
@@ -89,14 +96,14 @@ test('a new card to be stored: token, 3-D page, confirmation, provision, the ord
   // Storing the card runs on without anyone waiting for it.
   const stored = async () => {
     const response = await new PaycellFacadeImpl().listCards(JSON.stringify({ msisdn: USER }), USER);
-    return (response!.data as { cardList: Array<{ alias: string; maskedCardNo: string }> }).cardList;
+    return (response!.data as { cardList: { alias: string; maskedCardNo: string }[] }).cardList;
   };
   await eventually(() => shop.requests.some((request) => request.path.endsWith('/paycell/registerCard')));
   expect((await stored()).map((entry) => [entry.alias, entry.maskedCardNo])).toContainEqual(['Mutfak Kartım', '545616******5454']);
   await bloc.close();
 });
 
-test('Setcard: the page\'s payment is confirmed with the values of its closing address', async () => {
+test("Setcard: the page's payment is confirmed with the values of its closing address", async () => {
   const { bloc, states } = await setUp();
   bloc.add(new PayWithSetCard());
   await eventually(() => states[states.length - 1] instanceof SetCartExternalViewState);

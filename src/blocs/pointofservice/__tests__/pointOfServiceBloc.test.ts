@@ -83,7 +83,7 @@ describe('choosing a district', () => {
     expect(storedPos()!.district!.code).toBe('moda');
   });
 
-  test('choosing the stored district again stores it with the event\'s city and town, without a store change', async () => {
+  test("choosing the stored district again stores it with the event's city and town, without a store change", async () => {
     storeSession({ pos: posIn('moda') });
     const pos = posIn('moda');
     const renamed = new CodeName({ code: 'town-of-moda', name: 'Kadıköy (yeni)' });
@@ -141,7 +141,7 @@ describe('choosing a district', () => {
 
   test('the district is stored by the time its state is published', async () => {
     const bloc = new PointOfServiceBloc();
-    const seen: Array<string | null> = [];
+    const seen: (string | null)[] = [];
     bloc.subscribe(() => seen.push(storedPos()?.district?.code ?? null));
     bloc.add(choose('moda'));
     await bloc.idle();

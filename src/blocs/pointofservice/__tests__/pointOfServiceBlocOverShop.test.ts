@@ -31,7 +31,7 @@ const storeChanges = () => shop.requests.filter((request) => request.path.includ
 
 const run = (...events: POSEvent[]): Promise<POSState[]> => statesOf(new PointOfServiceBloc(), ...events);
 
-test('a signed-out customer\'s choice is stored and shown without asking the shop to move a cart', async () => {
+test("a signed-out customer's choice is stored and shown without asking the shop to move a cart", async () => {
   storePos(KADIKOY, place('moda', 'Moda'));
   const states = await run(new POSDistrictSelectedEvent(ISTANBUL, BESIKTAS, place('levent', 'Levent')));
   expect(states).toHaveLength(1);
@@ -40,7 +40,7 @@ test('a signed-out customer\'s choice is stored and shown without asking the sho
   expect(shop.requests).toEqual([]);
 });
 
-test('a signed-in customer\'s cart moves to the new district\'s store', async () => {
+test("a signed-in customer's cart moves to the new district's store", async () => {
   signIn(shop);
   const cart = ((await sl.get(CartRepository).createSessionCart(USER))!.data as { code: string }).code;
   secureStoreDouble.values.set('current_card_code', cart);
@@ -57,7 +57,7 @@ test('a second choice in the same town moves the cart again and is published, ea
   secureStoreDouble.values.set('current_card_code', cart);
   storePos(KADIKOY, place('moda', 'Moda'));
   const bloc = new PointOfServiceBloc();
-  const published: Array<[string | null, string | null]> = [];
+  const published: [string | null, string | null][] = [];
   bloc.subscribe((state) => published.push([(state as POSDistrictSelectedState).pos.district!.code, storedDistrict()]));
   bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('caferaga', 'Caferağa')));
   bloc.add(new POSDistrictSelectedEvent(ISTANBUL, KADIKOY, place('fenerbahce', 'Fenerbahçe')));

@@ -59,7 +59,7 @@ test('a failed read logs the error and says so with the code to read again; the 
   expect(states.map(shown).slice(2)).toEqual(['ProductProcessingState', 'success 1000001']);
 });
 
-test('a failed connection check during the read follows the read\'s states', async () => {
+test("a failed connection check during the read follows the read's states", async () => {
   facade.answers = [product('1000001')];
   facade.hold = true;
   const { bloc, states } = start();

@@ -68,7 +68,7 @@ describe('registration', () => {
     ['no answer', () => shop.setFault(SMS_PATH, { drop: true }), '5550001122'],
     ['an answer that is not an object', () => shop.setFault(SMS_PATH, { malformed: true }), '5550001122'],
     ['a failed token grant', () => settings.load({ oauthClientSecret: 'wrong' }), '5550001122'],
-  ])('%s ends in the error state with the app\'s own text', async (_case, script, number) => {
+  ])("%s ends in the error state with the app's own text", async (_case, script, number) => {
     script();
     const { states, kinds } = await run(new RegisterPressed(number, 'x'));
     expect(kinds).toEqual(['RegisterProcessingState', 'RegisterErrorState']);

@@ -59,7 +59,8 @@ function named(state: SearchState): string {
 }
 
 const pages = (totalPages: number, ...counts: number[]) => counts.map((count, page) => resultPage({ page, totalPages, count }));
-const categoryPage = (page: string | null, filterQuery: string | null = null) => new SearchTriggerEvent({ categoryCode: 'C', page, filterQuery });
+const categoryPage = (page: string | null, filterQuery: string | null = null) =>
+  new SearchTriggerEvent({ categoryCode: 'C', page, filterQuery });
 
 const nodes = [new Child({ uid: 'a' }), new Child({ uid: 'b' })];
 
@@ -92,18 +93,21 @@ describe('category search', () => {
   test.each([
     ['a status other than 200', new UnexpectedAnswerError(404), 'search errorException'],
     ['an unreadable answer', new TypeError('products is not a list'), 'search errorTypeError: products is not a list'],
-  ])('%s is logged as "search error" with its text and ends in the failure state, whose retry searches again', async (_case, failure, line) => {
-    facade.answers = [failure, resultPage()];
-    const { bloc, states } = start();
-    bloc.add(categoryPage(null));
-    await bloc.idle();
-    expect(states.map(named)).toEqual(['SearchProcessingState', 'TodosLoadFailure']);
-    expect(printed).toEqual([`[SearchBloc] ${line}`]);
-    bloc.add((states.at(-1) as TodosLoadFailure).retry);
-    await bloc.idle();
-    expect(states.map(named).slice(2)).toEqual(['SearchProcessingState', 'success P1,P2,P3']);
-    expect(facade.calls).toHaveLength(2);
-  });
+  ])(
+    '%s is logged as "search error" with its text and ends in the failure state, whose retry searches again',
+    async (_case, failure, line) => {
+      facade.answers = [failure, resultPage()];
+      const { bloc, states } = start();
+      bloc.add(categoryPage(null));
+      await bloc.idle();
+      expect(states.map(named)).toEqual(['SearchProcessingState', 'TodosLoadFailure']);
+      expect(printed).toEqual([`[SearchBloc] ${line}`]);
+      bloc.add((states.at(-1) as TodosLoadFailure).retry);
+      await bloc.idle();
+      expect(states.map(named).slice(2)).toEqual(['SearchProcessingState', 'success P1,P2,P3']);
+      expect(facade.calls).toHaveLength(2);
+    },
+  );
 });
 
 describe('no district chosen', () => {
@@ -160,7 +164,7 @@ describe('free-text search', () => {
 });
 
 describe('query search', () => {
-  test.each<[string, Array<ReturnType<typeof resultPage> | null | Error>, string[]]>([
+  test.each<[string, (ReturnType<typeof resultPage> | null | Error)[], string[]]>([
     ['a first page', [resultPage()], ['SearchProcessingState', 'success P1,P2,P3']],
     ['a first page that cannot be read', [null], ['SearchProcessingState', 'TodosLoadFailure']],
     ['a first page that fails', [new UnexpectedAnswerError(404)], ['SearchProcessingState', 'TodosLoadFailure']],
@@ -290,7 +294,7 @@ describe('following the connection container', () => {
     expect([state.message, state.forceUpdate]).toEqual(['too old', true]);
   });
 
-  test('a failed check during a search follows the search\'s states', async () => {
+  test("a failed check during a search follows the search's states", async () => {
     const connection = new ScriptedConnectionBloc();
     facade.answers = [resultPage()];
     facade.hold = true;
@@ -327,8 +331,18 @@ describe('equality', () => {
   const success = (searchResultModel: ReturnType<typeof resultPage>, categoryCode: string) =>
     new SearchResultSuccessState({ searchResultModel, categoryCode, search: new SearchIdentity('category', categoryCode) });
   test.each<[string, unknown, unknown, boolean]>([
-    ['category events differing only in page and extra parameters', new SearchTriggerEvent({ categoryCode: 'C', page: '0', filterQuery: 'a=1' }), new SearchTriggerEvent({ categoryCode: 'C', page: '3' }), true],
-    ['category events with other nodes', new SearchTriggerEvent({ categoryCode: 'C', navigationNode: [nodes[0]] }), new SearchTriggerEvent({ categoryCode: 'C', navigationNode: [nodes[1]] }), false],
+    [
+      'category events differing only in page and extra parameters',
+      new SearchTriggerEvent({ categoryCode: 'C', page: '0', filterQuery: 'a=1' }),
+      new SearchTriggerEvent({ categoryCode: 'C', page: '3' }),
+      true,
+    ],
+    [
+      'category events with other nodes',
+      new SearchTriggerEvent({ categoryCode: 'C', navigationNode: [nodes[0]] }),
+      new SearchTriggerEvent({ categoryCode: 'C', navigationNode: [nodes[1]] }),
+      false,
+    ],
     ['text events differing only in page', new TextSearchTriggerEvent('elma', '0'), new TextSearchTriggerEvent('elma', '1'), true],
     ['text events with other texts', new TextSearchTriggerEvent('elma'), new TextSearchTriggerEvent('armut'), false],
     ['query events differing only in the page', new QuerySearchTriggerEvent('q', '1'), new QuerySearchTriggerEvent('q', '2'), true],

@@ -4,12 +4,7 @@ import { sl } from '@/locator';
 
 import { SMSCounterBloc } from '../smsCounterBloc';
 import { ReSendSMSEvent, SMSCounterReset, SMSCounterStarted } from '../smsCounterEvent';
-import {
-  ReSendSMSErrorState,
-  ReSendSMSSuccessState,
-  SMSCounterRunInProgress,
-  type SMSCounterState,
-} from '../smsCounterState';
+import { ReSendSMSErrorState, ReSendSMSSuccessState, SMSCounterRunInProgress, type SMSCounterState } from '../smsCounterState';
 import { Ticker } from '../ticker';
 
 let sendSMSVerificationCode: jest.Mock<Promise<HttpResponse | null>, [string]>;

@@ -35,7 +35,7 @@ async function read(answer: HttpResponse | null) {
 }
 
 test.each([
-  ['the page\'s text', response({ text: '<p>Biz kimiz</p>' }), ['<p>Biz kimiz</p>']],
+  ["the page's text", response({ text: '<p>Biz kimiz</p>' }), ['<p>Biz kimiz</p>']],
   ['an answer without "text": an empty page', response({ uid: 'x' }), ['']],
   ['an answer without body: an empty page', response(''), ['']],
 ])('shows %s', async (_case, answer, expected) => {
@@ -64,7 +64,11 @@ test('a retry after a failure shows the loading state, then the page', async () 
   user.answer = response({ text: 'metin' });
   bloc.add(new StaticPageReadCmsPageEvent((states.at(-1) as StaticPageLoadFailedState).pageId));
   await bloc.idle();
-  expect(states.map((state) => state.constructor.name)).toEqual(['StaticPageLoadFailedState', 'StaticPageInitialState', 'StaticPageLoadedState']);
+  expect(states.map((state) => state.constructor.name)).toEqual([
+    'StaticPageLoadFailedState',
+    'StaticPageInitialState',
+    'StaticPageLoadedState',
+  ]);
 });
 
 test('loaded states are equal whatever their text', () => {

@@ -84,11 +84,19 @@ describe('details', () => {
 
   test.each([
     ['an invalid token clears the user id and the cart code', () => signedIn(USER, 'expired'), ['access_token', 'refresh_token']],
-    ['another customer\'s token leaves the session', () => signedIn(USER, shop.issueUserToken('5339876543')), ['access_token', 'current_card_code', 'refresh_token', 'user_id']],
-    ['a server error with a JSON body leaves the session', () => {
-      signedIn();
-      shop.setFault(`${API}users/${USER}/`, { status: 500 });
-    }, ['access_token', 'current_card_code', 'refresh_token', 'user_id']],
+    [
+      "another customer's token leaves the session",
+      () => signedIn(USER, shop.issueUserToken('5339876543')),
+      ['access_token', 'current_card_code', 'refresh_token', 'user_id'],
+    ],
+    [
+      'a server error with a JSON body leaves the session',
+      () => {
+        signedIn();
+        shop.setFault(`${API}users/${USER}/`, { status: 500 });
+      },
+      ['access_token', 'current_card_code', 'refresh_token', 'user_id'],
+    ],
   ])('%s, then token expired', async (_case, script, keys) => {
     script();
     expect((await run(new GetUsersDetailsEvent())).kinds).toEqual(['ProcessingUserDetailState', 'TokenExpiredState']);
@@ -107,7 +115,7 @@ describe('details', () => {
 });
 
 describe('sharing', () => {
-  test('shares the shop\'s text with its subject', async () => {
+  test("shares the shop's text with its subject", async () => {
     expect((await run(new ShareAppEvent())).kinds).toEqual(['ShareAppProcessingState', 'ShareAppState']);
     expect(shareSheetDouble.shared).toEqual([{ text: expect.stringContaining('Zelvor'), subject: 'Zelvor Magaza!' }]);
   });
@@ -126,7 +134,7 @@ describe('profile update', () => {
     new UserModel({ uid: USER, firstName: 'Ayşe', lastName: 'Kaya', email: 'ayse@example.com', titleCode });
 
   test.each([
-    ['keeps the record\'s own title', 'mrs', 'mrs'],
+    ["keeps the record's own title", 'mrs', 'mrs'],
     ['fills a missing title with "mr"', null, 'mr'],
   ])('%s, reports the update and then the record read again', async (_case, title, sentTitle) => {
     signedIn();
@@ -188,7 +196,11 @@ describe('stored cards', () => {
   test.each([
     ['401', 'TokenExpiredState', { status: 401 }],
     ['403', 'TokenExpiredState', { status: 403 }],
-    ['500 with a card list body', 'MyPaycellCardsLoadFailedState', { status: 500, body: { cardList: [{ alias: 'Kartım', cardId: 'k1' }], responseHeader: header('0') } }],
+    [
+      '500 with a card list body',
+      'MyPaycellCardsLoadFailedState',
+      { status: 500, body: { cardList: [{ alias: 'Kartım', cardId: 'k1' }], responseHeader: header('0') } },
+    ],
     ['a Paycell error code', 'MyPaycellCardsLoadFailedState', { status: 200, body: { responseHeader: header('9999') } }],
     ['a malformed body', 'MyPaycellCardsLoadFailedState', { malformed: true as const }],
     ['no answer', 'MyPaycellCardsLoadFailedState', { drop: true as const }],

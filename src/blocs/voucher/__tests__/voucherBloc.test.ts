@@ -35,7 +35,7 @@ beforeEach(async () => {
   secureStoreDouble.values.set('current_card_code', cartCode);
 });
 
-async function run(...events: Array<AddVoucherCode | RemoveVoucher>) {
+async function run(...events: (AddVoucherCode | RemoveVoucher)[]) {
   const bloc = new VoucherBloc();
   const states: VoucherState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -82,7 +82,7 @@ test('signed out: an empty message, and nothing is sent', async () => {
 test.each([
   ['no answer', { drop: true as const }],
   ['a refusal without an error list', { status: 500, body: {} }],
-])('%s: the app\'s Turkish text, never the failure\'s own', async (_case, fault) => {
+])("%s: the app's Turkish text, never the failure's own", async (_case, fault) => {
   shop.setFault(`${API}users/${USER}/carts/${cartCode}/vouchers/`, fault);
   const states = await run(new RemoveVoucher('INDIRIM10'));
   expect(names(states)).toEqual(['VoucherProcessingState', 'VoucherErrorState']);

@@ -57,7 +57,7 @@ async function listOf(...codes: string[]) {
 }
 
 /** A stored server cart holding these quantities. */
-async function cartWith(lines: Array<[string, number]>) {
+async function cartWith(lines: [string, number][]) {
   chooseDistrict();
   const repository = sl.get(CartRepository);
   const code = ((await repository.createSessionCart(USER))!.data as { code: string }).code;

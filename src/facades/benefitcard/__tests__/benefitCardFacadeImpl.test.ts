@@ -15,10 +15,30 @@ const PATH = `/zelvorwebservices/v2/zelvor//users/${USER}/benefitPayment/`;
 const last = () => shop.requests[shop.requests.length - 1];
 
 test.each([
-  ['getMetropolWallets', (f: BenefitCardFacadeImpl, c: string) => f.getMetropolWallets(USER, c, '1234 5678'), 'getMetropolWallets', (c: string) => `cartCode=${c}&metropolCard=1234%205678`],
-  ['sendOtpMetropol', (f: BenefitCardFacadeImpl, c: string) => f.sendOtpMetropol(USER, c, '1234567812345678'), 'sendOtpMetropol', (c: string) => `cartCode=${c}&metropolCard=1234567812345678`],
-  ['sendOtpTokenFlex', (f: BenefitCardFacadeImpl, c: string) => f.sendOtpTokenFlex(USER, c), 'sendOtpTokenFlex', (c: string) => `cartCode=${c}&phone=${USER}`],
-  ['startPaymentEdenred', (f: BenefitCardFacadeImpl, c: string) => f.startPaymentEdenred(USER, c), 'edenredStart', (c: string) => `cartCode=${c}`],
+  [
+    'getMetropolWallets',
+    (f: BenefitCardFacadeImpl, c: string) => f.getMetropolWallets(USER, c, '1234 5678'),
+    'getMetropolWallets',
+    (c: string) => `cartCode=${c}&metropolCard=1234%205678`,
+  ],
+  [
+    'sendOtpMetropol',
+    (f: BenefitCardFacadeImpl, c: string) => f.sendOtpMetropol(USER, c, '1234567812345678'),
+    'sendOtpMetropol',
+    (c: string) => `cartCode=${c}&metropolCard=1234567812345678`,
+  ],
+  [
+    'sendOtpTokenFlex',
+    (f: BenefitCardFacadeImpl, c: string) => f.sendOtpTokenFlex(USER, c),
+    'sendOtpTokenFlex',
+    (c: string) => `cartCode=${c}&phone=${USER}`,
+  ],
+  [
+    'startPaymentEdenred',
+    (f: BenefitCardFacadeImpl, c: string) => f.startPaymentEdenred(USER, c),
+    'edenredStart',
+    (c: string) => `cartCode=${c}`,
+  ],
 ])('%s posts no body to %s with the values in the query', async (_name, call, operation, query) => {
   const { cartCode } = await signedInWithCart(shop);
   const response = await call(new BenefitCardFacadeImpl(), cartCode);

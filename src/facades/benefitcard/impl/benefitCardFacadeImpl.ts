@@ -18,15 +18,30 @@ export class BenefitCardFacadeImpl extends BenefitCardFacade {
   }
 
   getMetropolWallets(userId: string, cartCode: string, metropolCard: string): Promise<HttpResponse | null> {
-    return this.dio.postWithUrl(this.url(userId, 'getMetropolWallets', [['cartCode', cartCode], ['metropolCard', metropolCard]]));
+    return this.dio.postWithUrl(
+      this.url(userId, 'getMetropolWallets', [
+        ['cartCode', cartCode],
+        ['metropolCard', metropolCard],
+      ]),
+    );
   }
 
   sendOtpMetropol(userId: string, cartCode: string, metropolCard: string): Promise<HttpResponse | null> {
-    return this.dio.postWithUrl(this.url(userId, 'sendOtpMetropol', [['cartCode', cartCode], ['metropolCard', metropolCard]]));
+    return this.dio.postWithUrl(
+      this.url(userId, 'sendOtpMetropol', [
+        ['cartCode', cartCode],
+        ['metropolCard', metropolCard],
+      ]),
+    );
   }
 
   sendOtpTokenFlex(userId: string, cartCode: string): Promise<HttpResponse | null> {
-    return this.dio.postWithUrl(this.url(userId, 'sendOtpTokenFlex', [['cartCode', cartCode], ['phone', userId]]));
+    return this.dio.postWithUrl(
+      this.url(userId, 'sendOtpTokenFlex', [
+        ['cartCode', cartCode],
+        ['phone', userId],
+      ]),
+    );
   }
 
   startPaymentEdenred(userId: string, cartCode: string): Promise<HttpResponse | null> {
@@ -39,7 +54,10 @@ export class BenefitCardFacadeImpl extends BenefitCardFacade {
       return this.dio.post(this.url(userId, 'confirmAndCreateOrderForMultiNet', [['cartCode', cartCode]]), body);
     }
     if (model.type === 'edenred') {
-      const query: QueryParams = [['cartCode', cartCode], ['salesReferenceId', model.salesReferenceId ?? '']];
+      const query: QueryParams = [
+        ['cartCode', cartCode],
+        ['salesReferenceId', model.salesReferenceId ?? ''],
+      ];
       return this.dio.post(this.url(userId, 'edenredCreateOrder', query), body);
     }
     return this.dio.post(this.url(userId, 'confirmAndCreateOrderForSetCard', [['cartCode', cartCode]]), body);

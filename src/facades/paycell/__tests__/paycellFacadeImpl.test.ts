@@ -31,7 +31,7 @@ describe.each([
   ['listCards', 'getCards', (f: PaycellFacadeImpl, body: string, u: string) => f.listCards(body, u)],
   ['deletePaycellCard', 'deleteCard', (f: PaycellFacadeImpl, body: string, u: string) => f.deletePaycellCard(body, u)],
 ] as const)('%s', (_name, operation, call) => {
-  test('posts the caller\'s body with the user\'s token and hands the answer back', async () => {
+  test("posts the caller's body with the user's token and hands the answer back", async () => {
     const answer = { responseHeader: { responseCode: '0' } };
     shop.setFault(path('5321234567', operation), { status: 200, body: answer });
 
@@ -55,7 +55,15 @@ describe('the rest of the card wallet', () => {
   const USER = '5321234567';
   const T = '20261220070509042';
   const card = (init: Partial<PaymentCard> = {}) =>
-    new PaymentCard({ number: '5456165456165454', name: 'Ayşe Yılmaz', month: '03', year: '28', cvv: '045', savedCardId: 'pc-7001', ...init });
+    new PaymentCard({
+      number: '5456165456165454',
+      name: 'Ayşe Yılmaz',
+      month: '03',
+      year: '28',
+      cvv: '045',
+      savedCardId: 'pc-7001',
+      ...init,
+    });
 
   let cartCode: string;
 
@@ -79,18 +87,30 @@ describe('the rest of the card wallet', () => {
   test.each([
     ['getPaymentTypes', (f: PaycellFacadeImpl) => f.getPaymentTypes(), 'GET', '/zelvorwebservices/v2/zelvor//paymentTypes/', ''],
     ['requestHash', (f: PaycellFacadeImpl) => f.requestHash(T, USER), 'GET', wallet('hasRequest'), `transactionDateTime=${T}`],
-    ['checkThreeDRequired', (f: PaycellFacadeImpl) => f.checkThreeDRequired('00001001', USER), 'GET', wallet('threeDRequired'), `userID=${USER}&cartCode=00001001`],
+    [
+      'checkThreeDRequired',
+      (f: PaycellFacadeImpl) => f.checkThreeDRequired('00001001', USER),
+      'GET',
+      wallet('threeDRequired'),
+      `userID=${USER}&cartCode=00001001`,
+    ],
     ['getTermsContent', (f: PaycellFacadeImpl) => f.getTermsContent('{"msisdn":"x"}', USER), 'POST', wallet('termsContent'), ''],
     ['provision', (f: PaycellFacadeImpl) => f.provision('{"p":1}', USER, 'c 1'), 'POST', wallet('provision'), 'cartId=c%201'],
     ['registerCard', (f: PaycellFacadeImpl) => f.registerCard('{"r":1}', USER, 'c1'), 'POST', wallet('registerCard'), 'cartId=c1'],
-    ['updateRegisteredCard', (f: PaycellFacadeImpl) => f.updateRegisteredCard('{"u":1}', USER, 'c1'), 'POST', wallet('updateRegisterCard'), 'cartId=c1'],
-  ] as const)('%s: %s %s?%s with the user\'s token', async (_name, call, method, path, rawQuery) => {
+    [
+      'updateRegisteredCard',
+      (f: PaycellFacadeImpl) => f.updateRegisteredCard('{"u":1}', USER, 'c1'),
+      'POST',
+      wallet('updateRegisterCard'),
+      'cartId=c1',
+    ],
+  ] as const)("%s: %s %s?%s with the user's token", async (_name, call, method, path, rawQuery) => {
     await call(new PaycellFacadeImpl());
     expect(last()).toMatchObject({ method, path, rawQuery });
     expect(last().headers.authorization).toMatch(/^Bearer .+/);
   });
 
-  test('the caller\'s bodies travel as they are; the answer comes back untested', async () => {
+  test("the caller's bodies travel as they are; the answer comes back untested", async () => {
     const response = await new PaycellFacadeImpl().provision('{"cardToken":"unknown"}', USER, cartCode);
     expect(last().body).toBe('{"cardToken":"unknown"}');
     expect(response!.data).toMatchObject({ responseHeader: { responseCode: '2014' } });

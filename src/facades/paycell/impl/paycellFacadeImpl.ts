@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create, isAxiosError } from 'axios';
 
 import { SettingKeys } from '@/config/settingKeys';
 import { SettingsStore } from '@/config/settingsStore';
@@ -117,11 +117,7 @@ export class PaycellFacadeImpl extends PaycellFacade {
     return this.dio.post(withQuery(this.userUrl(userId, 'updateRegisterCard'), [['cartId', cartCode]]), body);
   }
 
-  async getTokenForPaycell(
-    hashData: string,
-    transactionDateTime: string,
-    event: CardPaymentRequest,
-  ): Promise<HttpResponse | null> {
+  async getTokenForPaycell(hashData: string, transactionDateTime: string, event: CardPaymentRequest): Promise<HttpResponse | null> {
     const url = secureCardTokenUrl(this.settings.get(SettingKeys.paycellHost), CARD_TOKEN_PATH);
     if (url === null) {
       // The card never travels in clear text or to an unknown host.
@@ -130,14 +126,14 @@ export class PaycellFacadeImpl extends PaycellFacade {
     }
     const body = tokenSecureModel(event.paymentCard, hashData, transactionDateTime);
     // A plain client of its own for this one request: no shop token goes to the payment service.
-    const client = axios.create({
+    const client = create({
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       timeout: requestTimeoutMs(this.settings),
     });
     try {
       return await client.post(url, JSON.stringify(body.toJson()));
     } catch (error) {
-      if (axios.isAxiosError(error)) {
+      if (isAxiosError(error)) {
         this.logger.error(`card-token request failed: ${error.response ? `status ${error.response.status}` : 'no answer'}`);
         return null;
       }

@@ -98,7 +98,9 @@ describe('against the stand-in', () => {
     const page = await new SearchFacadeImpl().searchByQuery('/search?q=%3Arelevance%3AdiscountFlag%3Atrue', '1');
     expect(page?.pagination?.currentPage).toBe(1);
     const sent = shop.requests.filter((request) => request.path === searchPath);
-    expect(sent.map((request) => new URLSearchParams(request.rawQuery).get('query'))).toEqual([':relevance:discountFlag:true:availableInStores:moda']);
+    expect(sent.map((request) => new URLSearchParams(request.rawQuery).get('query'))).toEqual([
+      ':relevance:discountFlag:true:availableInStores:moda',
+    ]);
   });
 
   test('a signed-in customer sees the cached cart on every page it searches', async () => {

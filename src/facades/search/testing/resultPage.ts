@@ -23,7 +23,14 @@ export function resultPage({
   first = page * 40 + 1,
   query = ':relevance',
   freeTextSearch = '',
-}: { page?: number; totalPages?: number; count?: number; first?: number; query?: string; freeTextSearch?: string } = {}): SearchResultModel {
+}: {
+  page?: number;
+  totalPages?: number;
+  count?: number;
+  first?: number;
+  query?: string;
+  freeTextSearch?: string;
+} = {}): SearchResultModel {
   return new SearchResultModel({
     pagination: new Pagination({ currentPage: page, totalPages, pageSize: 40 }),
     products: Array.from({ length: count }, (_, i) => product(`P${first + i}`)),

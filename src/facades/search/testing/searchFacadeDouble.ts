@@ -8,7 +8,7 @@ export type SearchCall =
   | { op: 'query'; query: string | null; page: string | null }
   | { op: 'text'; text: string; page: string }
   | { op: 'category'; path: string; filterQuery: string | null; page: string }
-  | { op: 'marks'; codes: Array<string | null> };
+  | { op: 'marks'; codes: (string | null)[] };
 
 type Answer = SearchResultModel | Product | null | Error;
 
@@ -19,7 +19,7 @@ export class SearchFacadeDouble extends SearchFacade {
   answers: Answer[] = [];
   /** What marking anew does to the products; by default nothing. */
   marks: (products: readonly Product[]) => void = () => undefined;
-  private pending: Array<() => void> = [];
+  private pending: (() => void)[] = [];
   /** While true, calls wait until `release`. */
   hold = false;
 

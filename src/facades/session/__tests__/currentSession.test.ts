@@ -24,14 +24,23 @@ describe('CurrentSession', () => {
   });
 
   test('sign-out deletes the tokens, the user id, the cart code and the cached cart; district, route marker and payment method stay', async () => {
-    for (const key of ['access_token', 'refresh_token', 'user_id', 'current_card_code', 'current_pos', 'cached_cart', 'route', 'session_payment_method']) {
+    for (const key of [
+      'access_token',
+      'refresh_token',
+      'user_id',
+      'current_card_code',
+      'current_pos',
+      'cached_cart',
+      'route',
+      'session_payment_method',
+    ]) {
       store.values.set(key, 'x');
     }
     await session.endSession();
     expect(keys()).toEqual(['current_pos', 'route', 'session_payment_method']);
   });
 
-  test('the sign-in\'s three writes are one step: an operation issued meanwhile lands after them', async () => {
+  test("the sign-in's three writes are one step: an operation issued meanwhile lands after them", async () => {
     const writes = session.assignSessionParams(new Token({ accessToken: 'a1', refreshToken: 'r1' }), '5321234567');
     const deletion = new Storage().deleteCurrentUserID();
     await Promise.all([writes, deletion]);
@@ -95,7 +104,7 @@ describe('CurrentSession', () => {
     expect(keys()).toEqual([]);
   });
 
-  test('the cached cart is stored as the cart writer\'s JSON', async () => {
+  test("the cached cart is stored as the cart writer's JSON", async () => {
     const cart = new Cart({ code: 'c9' });
     await session.storeCachedCart(cart);
     expect(JSON.parse(store.values.get('cached_cart')!)).toEqual(cart.toJson());

@@ -78,7 +78,7 @@ describe('SMS sign-in', () => {
 });
 
 describe('shielding operations', () => {
-  const calls: Array<[string, (f: UserFacade) => Promise<unknown>]> = [
+  const calls: [string, (f: UserFacade) => Promise<unknown>][] = [
     ['addToWishList', (f) => f.addToWishList('p1', USER)],
     ['removeFromWishList', (f) => f.removeFromWishList('p1', USER)],
     ['readWishList', (f) => f.readWishList(USER)],

@@ -67,13 +67,7 @@ export class UserFacadeImpl extends UserFacade {
     membershipConsent?: boolean | null,
     marketingConsent?: boolean | null,
   ): Promise<Token> {
-    const response = await this.repository.signInWithSMS(
-      smsCode,
-      activationCode,
-      mobileNumber,
-      membershipConsent,
-      marketingConsent,
-    );
+    const response = await this.repository.signInWithSMS(smsCode, activationCode, mobileNumber, membershipConsent, marketingConsent);
     await new Storage().deleteRefreshToken();
     if (!response) throw new SignInNoAnswerError();
     return Token.fromJson(response.data);

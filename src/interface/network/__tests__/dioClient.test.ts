@@ -87,12 +87,13 @@ describe('the failure table', () => {
     expect(logged).toEqual([]);
   });
 
-  test.each([
-    ['a dropped connection', () => shop.setFault('/__test/echo/drop', { drop: true })],
-  ])('no answer (%s) gives nothing and raises nothing', async (_name, script) => {
-    script();
-    await expect(client().post(echo('drop'), { a: 1 })).resolves.toBeNull();
-  });
+  test.each([['a dropped connection', () => shop.setFault('/__test/echo/drop', { drop: true })]])(
+    'no answer (%s) gives nothing and raises nothing',
+    async (_name, script) => {
+      script();
+      await expect(client().post(echo('drop'), { a: 1 })).resolves.toBeNull();
+    },
+  );
 
   test('an answer slower than the time-out setting is no answer, for plain and cached reads', async () => {
     settings.load({ requestTimeoutMs: '100' });
@@ -181,7 +182,11 @@ describe('getToken', () => {
     ['a dropped connection', () => shop.setFault('/authorizationserver/oauth/token', { drop: true }), 'no answer'],
   ])('gives nothing on %s and logs only the kind of failure', async (_name, script, line) => {
     script();
-    const fields = [['client_id', 'id'], ['client_secret', 's3cr3t'], ['grant_type', 'client_credentials']] as const;
+    const fields = [
+      ['client_id', 'id'],
+      ['client_secret', 's3cr3t'],
+      ['grant_type', 'client_credentials'],
+    ] as const;
     await expect(client().getToken(shop.authUrl, fields)).resolves.toBeNull();
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain(line);

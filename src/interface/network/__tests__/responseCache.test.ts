@@ -48,7 +48,11 @@ function storeError(): Error {
 /** Cached reads: one kept off the device, then two of one address (each reaches the backend). */
 async function cachedReadsWork(): Promise<void> {
   const dio = new DioClient(settings);
-  for (const [name, noStore] of [['sms', true], ['catalogue', false], ['catalogue', false]] as const) {
+  for (const [name, noStore] of [
+    ['sms', true],
+    ['catalogue', false],
+    ['catalogue', false],
+  ] as const) {
     const response = await dio.getCached(url(name), { noStore });
     expect(response?.status).toBe(200);
   }
@@ -63,7 +67,12 @@ describe('a store that fails', () => {
   });
 
   test.each([
-    ['throws at once on every operation', failing(() => { throw storeError(); })],
+    [
+      'throws at once on every operation',
+      failing(() => {
+        throw storeError();
+      }),
+    ],
     ['rejects every operation', failing(() => Promise.reject(storeError()))],
   ])('that %s leaves every cached read working, logging the kind of each failure only', async (_how, store) => {
     useResponseCacheStore(store);
@@ -101,14 +110,21 @@ describe('a store that fails', () => {
 });
 
 describe('a damaged database file', () => {
-  const CREATE = 'CREATE TABLE http_cache (key TEXT PRIMARY KEY NOT NULL, stored_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, answer TEXT NOT NULL)';
+  const CREATE =
+    'CREATE TABLE http_cache (key TEXT PRIMARY KEY NOT NULL, stored_at INTEGER NOT NULL, expires_at INTEGER NOT NULL, answer TEXT NOT NULL)';
 
   /** A cache file full of answers whose pages after the first are overwritten. */
   function damagedPages(file: string): void {
     const db = new BetterSqlite3(file);
     db.exec(CREATE);
     const insert = db.prepare('INSERT INTO http_cache VALUES (?, ?, ?, ?)');
-    for (let i = 0; i < 100; i += 1) insert.run(`GET ${url(`p${i}`)}`, Date.now(), Date.now() + 60_000, JSON.stringify({ status: 200, headers: {}, data: 'x'.repeat(500) }));
+    for (let i = 0; i < 100; i += 1)
+      insert.run(
+        `GET ${url(`p${i}`)}`,
+        Date.now(),
+        Date.now() + 60_000,
+        JSON.stringify({ status: 200, headers: {}, data: 'x'.repeat(500) }),
+      );
     db.close();
     const bytes = readFileSync(file);
     bytes.fill(0xa5, 4096);
@@ -130,7 +146,7 @@ describe('a damaged database file', () => {
     // The file now holds a sound, fresh table: the catalogue answer went in after it was made.
     await store.read('settled');
     const check = new BetterSqlite3(file, { readonly: true });
-    const keys = (check.prepare('SELECT key FROM http_cache').all() as Array<{ key: string }>).map((row) => row.key);
+    const keys = (check.prepare('SELECT key FROM http_cache').all() as { key: string }[]).map((row) => row.key);
     check.close();
     expect(keys).toEqual([`GET ${url('catalogue')}`]);
   });

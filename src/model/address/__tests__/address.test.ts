@@ -23,9 +23,30 @@ describe('Address', () => {
     const json = address.toJson();
 
     expect(Object.keys(json)).toEqual([
-      'addressCity', 'addressDistrict', 'addressNote', 'addressTown', 'appartment', 'building', 'country',
-      'defaultAddress', 'email', 'firstName', 'formattedAddress', 'id', 'lastName', 'titleCode', 'line1', 'line2',
-      'phone', 'postalCode', 'shippingAddress', 'taxOffice', 'tckn', 'visibleInAddressBook', 'vkn', 'cellphone',
+      'addressCity',
+      'addressDistrict',
+      'addressNote',
+      'addressTown',
+      'appartment',
+      'building',
+      'country',
+      'defaultAddress',
+      'email',
+      'firstName',
+      'formattedAddress',
+      'id',
+      'lastName',
+      'titleCode',
+      'line1',
+      'line2',
+      'phone',
+      'postalCode',
+      'shippingAddress',
+      'taxOffice',
+      'tckn',
+      'visibleInAddressBook',
+      'vkn',
+      'cellphone',
       'town',
     ]);
     expect(json).toMatchObject({
@@ -35,7 +56,10 @@ describe('Address', () => {
       titleCode: null,
       line1: 'Moda Cad.',
     });
-    expect(new Address({ titleCode: 'mrs', country: turkey }).toJson()).toMatchObject({ titleCode: 'mrs', country: { isocode: 'TR', name: 'Turkiye' } });
+    expect(new Address({ titleCode: 'mrs', country: turkey }).toJson()).toMatchObject({
+      titleCode: 'mrs',
+      country: { isocode: 'TR', name: 'Turkiye' },
+    });
   });
 
   it('cannot be made without a country, and one that lacks it all the same is not written', () => {

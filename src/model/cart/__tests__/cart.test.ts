@@ -46,10 +46,22 @@ describe('Cart.fromJson', () => {
   });
 
   it.each([
-    ['appliedOrderPromotions', (j: Json) => delete j.appliedOrderPromotions, 'Cart."appliedOrderPromotions": expected a list, found null (key absent)'],
-    ['appliedProductPromotions', (j: Json) => (j.appliedProductPromotions = null), 'Cart."appliedProductPromotions": expected a list, found null'],
+    [
+      'appliedOrderPromotions',
+      (j: Json) => delete j.appliedOrderPromotions,
+      'Cart."appliedOrderPromotions": expected a list, found null (key absent)',
+    ],
+    [
+      'appliedProductPromotions',
+      (j: Json) => (j.appliedProductPromotions = null),
+      'Cart."appliedProductPromotions": expected a list, found null',
+    ],
     ['appliedVouchers', (j: Json) => delete j.appliedVouchers, 'Cart."appliedVouchers": expected a list, found null (key absent)'],
-    ['an entry product', (j: Json) => delete firstEntry(j).product, 'Cart."entries"[0] > Entry."product": expected an object, found null (key absent)'],
+    [
+      'an entry product',
+      (j: Json) => delete firstEntry(j).product,
+      'Cart."entries"[0] > Entry."product": expected an object, found null (key absent)',
+    ],
     [
       'consumed entries of a promotion',
       (j: Json) => delete (j.appliedOrderPromotions as Json[])[0].consumedEntries,
@@ -60,7 +72,11 @@ describe('Cart.fromJson', () => {
       (j: Json) => delete (j.appliedOrderPromotions as Json[])[0].promotion,
       'Cart."appliedOrderPromotions"[0] > AppliedOrderPromotion."promotion": expected an object, found null (key absent)',
     ],
-    ['a price value', (j: Json) => delete (j.subTotal as Json).value, 'Cart."subTotal" > OrderDiscounts."value": expected a number, found null (key absent)'],
+    [
+      'a price value',
+      (j: Json) => delete (j.subTotal as Json).value,
+      'Cart."subTotal" > OrderDiscounts."value": expected a number, found null (key absent)',
+    ],
     [
       'a delivery cost value',
       (j: Json) => delete ((j.deliveryMode as Json).deliveryCost as Json).value,
@@ -71,12 +87,28 @@ describe('Cart.fromJson', () => {
   });
 
   it.each([
-    ['a fractional whole-number key', (j: Json) => (j.deliveryItemsQuantity = 2.5), 'Cart."deliveryItemsQuantity": expected a whole number, found a number with a fraction'],
+    [
+      'a fractional whole-number key',
+      (j: Json) => (j.deliveryItemsQuantity = 2.5),
+      'Cart."deliveryItemsQuantity": expected a whole number, found a number with a fraction',
+    ],
     ['a text truth value', (j: Json) => (j.calculated = 'true'), 'Cart."calculated": expected a truth value, found a text'],
     ['a text amount', (j: Json) => (j.orderTotalLimit = '150'), 'Cart."orderTotalLimit": expected a number, found a text'],
-    ['a non-empty text address', (j: Json) => (j.deliveryAddress = 'Moda'), 'Cart."deliveryAddress": expected an object or the empty text, found a text'],
-    ['an entry that is no object', (j: Json) => (j.entries = [backendEntry(), 7]), 'Cart."entries": expected a list of objects, found a whole number at [1]'],
-    ['a numeric currency', (j: Json) => ((j.totalTax as Json).currencyIso = 949), 'Cart."totalTax" > OrderDiscounts."currencyIso": expected a text, found a whole number'],
+    [
+      'a non-empty text address',
+      (j: Json) => (j.deliveryAddress = 'Moda'),
+      'Cart."deliveryAddress": expected an object or the empty text, found a text',
+    ],
+    [
+      'an entry that is no object',
+      (j: Json) => (j.entries = [backendEntry(), 7]),
+      'Cart."entries": expected a list of objects, found a whole number at [1]',
+    ],
+    [
+      'a numeric currency',
+      (j: Json) => ((j.totalTax as Json).currencyIso = 949),
+      'Cart."totalTax" > OrderDiscounts."currencyIso": expected a text, found a whole number',
+    ],
   ])('fails on %s', (_what, change, message) => {
     expect(readError(cartWith(change))).toBe(message);
   });
@@ -140,19 +172,56 @@ describe('Cart.fromJson', () => {
 describe('Cart.toJson', () => {
   it('writes the cached form in its key order', () => {
     expect(Object.keys(Cart.fromJson(backendCart()).toJson())).toEqual([
-      'appliedOrderPromotions', 'appliedProductPromotions', 'appliedVouchers', 'calculated', 'code',
-      'orderTotalLimit', 'freeDeliveryTreshold', 'alternativeOrderOption', 'alternativeOrderOptionText',
-      'deliveryAddress', 'deliveryCost', 'deliveryItemsQuantity', 'deliveryMode', 'deliverySlotDate', 'entries',
-      'guid', 'net', 'slotCost', 'slotTime', 'paymentInfo', 'orderDiscounts', 'pickupItemsQuantity',
-      'pickupOrderGroups', 'productDiscounts', 'site', 'store', 'subTotal', 'totalDiscounts', 'totalItems',
-      'totalPrice', 'totalPriceWithTax', 'totalTax', 'user', 'potentialOrderPromotions',
-      'potentialProductPromotions', 'deviceInfo', 'totalUnitCount',
+      'appliedOrderPromotions',
+      'appliedProductPromotions',
+      'appliedVouchers',
+      'calculated',
+      'code',
+      'orderTotalLimit',
+      'freeDeliveryTreshold',
+      'alternativeOrderOption',
+      'alternativeOrderOptionText',
+      'deliveryAddress',
+      'deliveryCost',
+      'deliveryItemsQuantity',
+      'deliveryMode',
+      'deliverySlotDate',
+      'entries',
+      'guid',
+      'net',
+      'slotCost',
+      'slotTime',
+      'paymentInfo',
+      'orderDiscounts',
+      'pickupItemsQuantity',
+      'pickupOrderGroups',
+      'productDiscounts',
+      'site',
+      'store',
+      'subTotal',
+      'totalDiscounts',
+      'totalItems',
+      'totalPrice',
+      'totalPriceWithTax',
+      'totalTax',
+      'user',
+      'potentialOrderPromotions',
+      'potentialProductPromotions',
+      'deviceInfo',
+      'totalUnitCount',
     ]);
   });
 
   it('writes a line in its key order', () => {
     expect(Object.keys(Entry.fromJson(backendEntry()).toJson())).toEqual([
-      'entryNumber', 'product', 'quantity', 'totalPrice', 'basePrice', 'updateable', 'quantityAdded', 'statusCode',
+      'entryNumber',
+      'product',
+      'quantity',
+      'totalPrice',
+      'basePrice',
+      'updateable',
+      'quantityAdded',
+      'statusCode',
     ]);
   });
 
@@ -162,7 +231,9 @@ describe('Cart.toJson', () => {
     expect(json.deliveryAddress).toBe('');
     expect(json.alternativeOrderOptionText).toBe('');
     expect(json.deliveryMode).toEqual({ code: 'standard', deliveryCost: null, description: null, name: null });
-    const nulls = Object.entries(json).filter(([, value]) => value === null).map(([key]) => key);
+    const nulls = Object.entries(json)
+      .filter(([, value]) => value === null)
+      .map(([key]) => key);
     expect(nulls).toHaveLength(Object.keys(json).length - 4);
     expect(json).not.toHaveProperty('orderNote');
   });
@@ -209,8 +280,14 @@ describe('Cart.toJson', () => {
     expect(json.appliedVouchers).toBeNull();
     expect(json.entries).toEqual([
       {
-        entryNumber: null, product: null, quantity: null, totalPrice: null,
-        basePrice: null, updateable: null, quantityAdded: null, statusCode: null,
+        entryNumber: null,
+        product: null,
+        quantity: null,
+        totalPrice: null,
+        basePrice: null,
+        updateable: null,
+        quantityAdded: null,
+        statusCode: null,
       },
     ]);
 

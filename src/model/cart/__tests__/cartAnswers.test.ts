@@ -1,9 +1,4 @@
-import {
-  AddToCartModel,
-  AddToCartProductModel,
-  addToCartModelToJson,
-  DeliveryPointOfServiceModel,
-} from '@/model/cart/addToCartModel';
+import { AddToCartModel, AddToCartProductModel, addToCartModelToJson, DeliveryPointOfServiceModel } from '@/model/cart/addToCartModel';
 import { AddToCartResultModel } from '@/model/cart/addToCartResultModel';
 import { CartModificationsModel } from '@/model/cart/cartModificationsModel';
 import { JsonWriteError } from '@/model/common/jsonWriteError';
@@ -17,9 +12,7 @@ describe('add-to-cart body', () => {
       product: new AddToCartProductModel({ code: '3001', quantity: 1 }),
       deliveryPointOfService: new DeliveryPointOfServiceModel({ name: '34-01-01' }),
     });
-    expect(addToCartModelToJson(model)).toBe(
-      '{"product":{"code":"3001","quantity":1},"deliveryPointOfService":{"name":"34-01-01"}}',
-    );
+    expect(addToCartModelToJson(model)).toBe('{"product":{"code":"3001","quantity":1},"deliveryPointOfService":{"name":"34-01-01"}}');
   });
 
   it.each([
@@ -50,7 +43,11 @@ describe('cart change answers', () => {
 
   it.each([
     [AddToCartResultModel.fromJson, {}, 'AddToCartResultModel."entry": expected an object, found null (key absent)'],
-    [AddToCartResultModel.fromJson, { entry: { quantity: 1 } }, 'AddToCartResultModel."entry" > Entry."product": expected an object, found null (key absent)'],
+    [
+      AddToCartResultModel.fromJson,
+      { entry: { quantity: 1 } },
+      'AddToCartResultModel."entry" > Entry."product": expected an object, found null (key absent)',
+    ],
     [CartModificationsModel.fromJson, {}, 'CartModificationsModel."cartModifications": expected a list, found null (key absent)'],
     [
       CartModificationsModel.fromJson,

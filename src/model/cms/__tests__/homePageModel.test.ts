@@ -34,14 +34,26 @@ describe('HomePageModel', () => {
   it.each([
     ['no banners', { navNode: { children: [] } }, 'HomePageModel."banners": expected a list, found null (key absent)'],
     ['no tree', { banners: [] }, 'HomePageModel."navNode": expected an object, found null (key absent)'],
-    ['a root without children', home([], { navNode: { uid: 'root' } }), 'HomePageModel."navNode" > NavNode."children": expected a list, found null (key absent)'],
+    [
+      'a root without children',
+      home([], { navNode: { uid: 'root' } }),
+      'HomePageModel."navNode" > NavNode."children": expected a list, found null (key absent)',
+    ],
     [
       'a deep node without entries',
       home([node('a', { children: [{ uid: 'b' }] })]),
       'HomePageModel."navNode" > NavNode."children"[0] > Child."children"[0] > Child."entries": expected a list, found null (key absent)',
     ],
-    ['a numeric uid', home([node('a', { uid: 7 })]), 'HomePageModel."navNode" > NavNode."children"[0] > Child."uid": expected a text, found a whole number'],
-    ['a banner that is no object', { banners: ['b'], navNode: { children: [] } }, 'HomePageModel."banners": expected a list of objects, found a text at [0]'],
+    [
+      'a numeric uid',
+      home([node('a', { uid: 7 })]),
+      'HomePageModel."navNode" > NavNode."children"[0] > Child."uid": expected a text, found a whole number',
+    ],
+    [
+      'a banner that is no object',
+      { banners: ['b'], navNode: { children: [] } },
+      'HomePageModel."banners": expected a list of objects, found a text at [0]',
+    ],
   ])('fails the whole page on %s', (_what, json, message) => {
     expect(tryRead(HomePageModel.fromJson, json).error?.message).toBe(message);
   });

@@ -74,7 +74,8 @@ describe('JsonReader', () => {
 
   it('leads the message from the outermost record down to the failing key', () => {
     const inner = (json: unknown) => JsonReader.of('Inner', json).bool('flag');
-    const outer = (json: unknown) => JsonReader.of('Outer', json).list('items', (item) => JsonReader.of('Mid', item).record('inner', inner));
+    const outer = (json: unknown) =>
+      JsonReader.of('Outer', json).list('items', (item) => JsonReader.of('Mid', item).record('inner', inner));
 
     const error = tryRead(outer, { items: [{}, { inner: { flag: 1 } }] }).error;
     expect(error?.message).toBe('Outer."items"[1] > Mid."inner" > Inner."flag": expected a truth value, found a whole number');

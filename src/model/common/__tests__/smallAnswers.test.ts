@@ -23,7 +23,11 @@ describe('small answers', () => {
     [Token.fromJson, { access_token: 42 }, 'Token."access_token": expected a text, found a whole number'],
     [SmsModel.fromJson, { registered: 'false' }, 'SmsModel."registered": expected a truth value, found a text'],
     [ResponseError.fromJson, {}, 'ResponseError."errors": expected a list, found null (key absent)'],
-    [ResponseError.fromJson, { errors: [{ message: 1 }] }, 'ResponseError."errors"[0] > Error."message": expected a text, found a whole number'],
+    [
+      ResponseError.fromJson,
+      { errors: [{ message: 1 }] },
+      'ResponseError."errors"[0] > Error."message": expected a text, found a whole number',
+    ],
     [TextModel.fromJson, 'text', 'TextModel: expected an object, found a text'],
   ])('fails on a bad answer: %#', (reader: (json: unknown) => unknown, json, message) => {
     expect(tryRead(reader, json).error?.message).toBe(message);

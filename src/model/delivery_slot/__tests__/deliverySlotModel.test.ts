@@ -21,9 +21,7 @@ const window = (extra: Json = {}) => ({
 });
 
 const answer = (windows: unknown[], extra: Json = {}) => ({
-  deliverySlots: [
-    { dateLocaleName: 'Salı', slotDate: '05-14-2024', deliverySlotTimes: windows },
-  ],
+  deliverySlots: [{ dateLocaleName: 'Salı', slotDate: '05-14-2024', deliverySlotTimes: windows }],
   cart: backendCart(),
   ...extra,
 });
@@ -62,11 +60,31 @@ describe('DeliverySlotModel', () => {
   });
 
   it.each([
-    ['a day without windows', { deliverySlots: [{ slotDate: '05-14-2024' }] }, 'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes": expected a list, found null (key absent)'],
-    ['a window without capacity', answer([window({ capacity: undefined })]), 'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes"[0] > DeliverySlotTime."capacity": expected an object, found null (key absent)'],
-    ['a window without days', answer([window({ days: null })]), 'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes"[0] > DeliverySlotTime."days": expected a list, found null'],
-    ['a fractional capacity status', answer([window({ capacityStatus: 1.5 })]), 'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes"[0] > DeliverySlotTime."capacityStatus": expected a whole number, found a number with a fraction'],
-    ['a cart that is no cart', answer([], { cart: { errors: [] } }), 'DeliverySlotModel."cart" > Cart."appliedOrderPromotions": expected a list, found null (key absent)'],
+    [
+      'a day without windows',
+      { deliverySlots: [{ slotDate: '05-14-2024' }] },
+      'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes": expected a list, found null (key absent)',
+    ],
+    [
+      'a window without capacity',
+      answer([window({ capacity: undefined })]),
+      'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes"[0] > DeliverySlotTime."capacity": expected an object, found null (key absent)',
+    ],
+    [
+      'a window without days',
+      answer([window({ days: null })]),
+      'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes"[0] > DeliverySlotTime."days": expected a list, found null',
+    ],
+    [
+      'a fractional capacity status',
+      answer([window({ capacityStatus: 1.5 })]),
+      'DeliverySlotModel."deliverySlots"[0] > DeliverySlot."deliverySlotTimes"[0] > DeliverySlotTime."capacityStatus": expected a whole number, found a number with a fraction',
+    ],
+    [
+      'a cart that is no cart',
+      answer([], { cart: { errors: [] } }),
+      'DeliverySlotModel."cart" > Cart."appliedOrderPromotions": expected a list, found null (key absent)',
+    ],
   ])('fails on %s', (_what, json, message) => {
     expect(tryRead(DeliverySlotModel.fromJson, json).error?.message).toBe(message);
   });

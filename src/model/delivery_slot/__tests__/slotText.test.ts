@@ -1,10 +1,4 @@
-import {
-  formatSlotDate,
-  parseOrderSlotDay,
-  parseSlotDate,
-  splitCartSlotTime,
-  turkishWeekday,
-} from '@/model/delivery_slot/slotText';
+import { formatSlotDate, parseOrderSlotDay, parseSlotDate, splitCartSlotTime, turkishWeekday } from '@/model/delivery_slot/slotText';
 
 const may14 = new Date(2024, 4, 14);
 

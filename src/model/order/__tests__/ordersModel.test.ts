@@ -52,11 +52,19 @@ describe('Order dates', () => {
   });
 
   it.each([
-    ['day, month and year with dots', '14.05.2024', 'OrdersModel."orders"[0] > Order."orderDate": expected an ISO 8601 date-time, found the text "14.05.2024"'],
-    ['an impossible month', '2024-13-01T00:00:00', 'OrdersModel."orders"[0] > Order."orderDate": expected an ISO 8601 date-time, found the text "2024-13-01T00:00:00"'],
+    [
+      'day, month and year with dots',
+      '14.05.2024',
+      'OrdersModel."orders"[0] > Order."orderDate": expected an ISO 8601 date-time, found the text "14.05.2024"',
+    ],
+    [
+      'an impossible month',
+      '2024-13-01T00:00:00',
+      'OrdersModel."orders"[0] > Order."orderDate": expected an ISO 8601 date-time, found the text "2024-13-01T00:00:00"',
+    ],
     ['a number', 1715673000000, 'OrdersModel."orders"[0] > Order."orderDate": expected a text, found a whole number'],
   ])('fails the whole page on a date of %s', (_what, value, message) => {
-    expect(pageError(page([order(), order({ orderDate: value })]))).toBe(message.replace("[0]", "[1]"));
+    expect(pageError(page([order(), order({ orderDate: value })]))).toBe(message.replace('[0]', '[1]'));
   });
 });
 
@@ -78,10 +86,26 @@ describe('OrdersModel', () => {
     ['no orders', { pagination: {}, sorts: [] }, 'OrdersModel."orders": expected a list, found null (key absent)'],
     ['no pagination', { orders: [], sorts: [] }, 'OrdersModel."pagination": expected an object, found null (key absent)'],
     ['no sorts', { orders: [], pagination: {} }, 'OrdersModel."sorts": expected a list, found null (key absent)'],
-    ['an order without total', page([order({ total: undefined })]), 'OrdersModel."orders"[0] > Order."total": expected an object, found null (key absent)'],
-    ['a total without value', page([order({ total: { formattedValue: '1 ₺' } })]), 'OrdersModel."orders"[0] > Order."total" > Total."value": expected a number, found null (key absent)'],
-    ['a delivery cost given as a price', page([order({ deliveryCost: { value: 19.9 } })]), 'OrdersModel."orders"[0] > Order."deliveryCost": expected a text, found an object'],
-    ['a line without product', page([order({ entries: [{ quantity: 1 }] })]), 'OrdersModel."orders"[0] > Order."entries"[0] > Entry."product": expected an object, found null (key absent)'],
+    [
+      'an order without total',
+      page([order({ total: undefined })]),
+      'OrdersModel."orders"[0] > Order."total": expected an object, found null (key absent)',
+    ],
+    [
+      'a total without value',
+      page([order({ total: { formattedValue: '1 ₺' } })]),
+      'OrdersModel."orders"[0] > Order."total" > Total."value": expected a number, found null (key absent)',
+    ],
+    [
+      'a delivery cost given as a price',
+      page([order({ deliveryCost: { value: 19.9 } })]),
+      'OrdersModel."orders"[0] > Order."deliveryCost": expected a text, found an object',
+    ],
+    [
+      'a line without product',
+      page([order({ entries: [{ quantity: 1 }] })]),
+      'OrdersModel."orders"[0] > Order."entries"[0] > Entry."product": expected an object, found null (key absent)',
+    ],
   ])('fails on %s', (_what, json, message) => {
     expect(pageError(json)).toBe(message);
   });

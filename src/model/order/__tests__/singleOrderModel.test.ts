@@ -65,15 +65,21 @@ describe('SingleOrderModel', () => {
     ['deliveryOrderGroups', 'expected a list'],
     ['pickupOrderGroups', 'expected a list'],
   ])('fails without %s', (key, expected) => {
-    expect(tryRead(SingleOrderModel.fromJson, orderWith((j) => delete j[key])).error?.message).toBe(
-      `SingleOrderModel."${key}": ${expected}, found null (key absent)`,
-    );
+    expect(
+      tryRead(
+        SingleOrderModel.fromJson,
+        orderWith((j) => delete j[key]),
+      ).error?.message,
+    ).toBe(`SingleOrderModel."${key}": ${expected}, found null (key absent)`);
   });
 
   it('fails on a delivery group without lines', () => {
-    expect(tryRead(SingleOrderModel.fromJson, orderWith((j) => (j.deliveryOrderGroups = [{}]))).error?.message).toBe(
-      'SingleOrderModel."deliveryOrderGroups"[0] > DeliveryOrderGroup."entries": expected a list, found null (key absent)',
-    );
+    expect(
+      tryRead(
+        SingleOrderModel.fromJson,
+        orderWith((j) => (j.deliveryOrderGroups = [{}])),
+      ).error?.message,
+    ).toBe('SingleOrderModel."deliveryOrderGroups"[0] > DeliveryOrderGroup."entries": expected a list, found null (key absent)');
   });
 });
 
@@ -86,9 +92,26 @@ describe('PaymentInfoModel', () => {
 
   it('writes its keys in order', () => {
     expect(Object.keys(new PaymentInfoModel().toJson())).toEqual([
-      'accountHolderName', 'paymentProvider', 'billingAddress', 'cardNumber', 'bankName', 'cardOrganization', 'cvv',
-      'cardType', 'defaultPayment', 'expiryMonth', 'expiryYear', 'id', 'issueNumber', 'saved', 'number', 'startMonth',
-      'startYear', 'subscriptionId', 'phoneForSodexo', 'codeForSodexo',
+      'accountHolderName',
+      'paymentProvider',
+      'billingAddress',
+      'cardNumber',
+      'bankName',
+      'cardOrganization',
+      'cvv',
+      'cardType',
+      'defaultPayment',
+      'expiryMonth',
+      'expiryYear',
+      'id',
+      'issueNumber',
+      'saved',
+      'number',
+      'startMonth',
+      'startYear',
+      'subscriptionId',
+      'phoneForSodexo',
+      'codeForSodexo',
     ]);
   });
 

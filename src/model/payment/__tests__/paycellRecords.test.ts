@@ -42,8 +42,16 @@ describe('card-wallet answers', () => {
 
   test.each([
     ['without a response header', { cardList: [card] }, 'PaycellCardList."responseHeader"'],
-    ['with a card without activation date', { cardList: [{ ...card, activationDate: undefined }], responseHeader: header }, 'CardList."activationDate"'],
-    ['with an unreadable activation date', { cardList: [{ ...card, activationDate: 'dün' }], responseHeader: header }, 'CardList."activationDate"'],
+    [
+      'with a card without activation date',
+      { cardList: [{ ...card, activationDate: undefined }], responseHeader: header },
+      'CardList."activationDate"',
+    ],
+    [
+      'with an unreadable activation date',
+      { cardList: [{ ...card, activationDate: 'dün' }], responseHeader: header },
+      'CardList."activationDate"',
+    ],
     ['with a flag that is a truth value', { cardList: [{ ...card, isDefault: true }], responseHeader: header }, 'CardList."isDefault"'],
   ])('a card list %s cannot be read', (_case, json, where) => {
     expect(tryRead(PaycellCardList.fromJson, json).error?.message).toContain(where);

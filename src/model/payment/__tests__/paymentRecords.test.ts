@@ -16,12 +16,25 @@ import { WalletListModel } from '../walletListModel';
 
 const header = new RequestHeader({ transactionDateTime: '20261220070509042', transactionId: '20261220070509043' });
 
-describe('request bodies keep the backend\'s key order', () => {
+describe("request bodies keep the backend's key order", () => {
   test('a provision of a stored card carries its id, of a new card the token and masked digits; the currency is always TRY', () => {
     const stored = new ProvisionRequestModel({ requestHeader: header, cardId: 'pc-1', msisdn: '5321234567' }).toJson();
     expect(Object.keys(stored)).toEqual([
-      'requestHeader', 'merchantCode', 'cardToken', 'cardId', 'referenceNumber', 'target', 'maskedCCNumber', 'amount',
-      'currency', 'transactionType', 'binCode', 'paymentType', 'msisdn', 'acquirerBankCode', 'threeDSessionId',
+      'requestHeader',
+      'merchantCode',
+      'cardToken',
+      'cardId',
+      'referenceNumber',
+      'target',
+      'maskedCCNumber',
+      'amount',
+      'currency',
+      'transactionType',
+      'binCode',
+      'paymentType',
+      'msisdn',
+      'acquirerBankCode',
+      'threeDSessionId',
     ]);
     expect(stored).toMatchObject({ cardId: 'pc-1', cardToken: null, binCode: null, maskedCCNumber: null, currency: 'TRY' });
     const typed = new ProvisionRequestModel({ cardToken: 'CT1', binCode: '545616', maskedCCNumber: '******1234' }).toJson();
@@ -29,10 +42,24 @@ describe('request bodies keep the backend\'s key order', () => {
   });
 
   test('a 3-D session request sends the empty amount and every key', () => {
-    expect(Object.entries(new ThreeDRequestModel({ requestHeader: header, cardId: 'pc-1' }).toJson()).map(([key, value]) => [key, value === null ? null : typeof value])).toEqual([
-      ['requestHeader', 'object'], ['amount', 'string'], ['cardToken', null], ['cardId', 'string'], ['installmentCount', null],
-      ['merchantCode', null], ['msisdn', null], ['referenceNumber', null], ['target', null], ['binCode', null],
-      ['maskedCCNumber', null], ['transactionType', null],
+    expect(
+      Object.entries(new ThreeDRequestModel({ requestHeader: header, cardId: 'pc-1' }).toJson()).map(([key, value]) => [
+        key,
+        value === null ? null : typeof value,
+      ]),
+    ).toEqual([
+      ['requestHeader', 'object'],
+      ['amount', 'string'],
+      ['cardToken', null],
+      ['cardId', 'string'],
+      ['installmentCount', null],
+      ['merchantCode', null],
+      ['msisdn', null],
+      ['referenceNumber', null],
+      ['target', null],
+      ['binCode', null],
+      ['maskedCCNumber', null],
+      ['transactionType', null],
     ]);
     expect(new ThreeDRequestModel().toJson().amount).toBe('');
   });
@@ -46,11 +73,32 @@ describe('request bodies keep the backend\'s key order', () => {
   });
 
   test('the Token Flex payment and the page confirmation write all their keys', () => {
-    expect(new TokenFlexVerifyOTPRequestData({ referenceId: 'TF1', merchantNo: 0, terminalNo: 0, transactionAmount: 0, otpCode: '1234' }).toJson()).toEqual({
-      referenceId: 'TF1', merchantNo: 0, terminalNo: 0, transactionAmount: 0, otpCode: '1234',
+    expect(
+      new TokenFlexVerifyOTPRequestData({
+        referenceId: 'TF1',
+        merchantNo: 0,
+        terminalNo: 0,
+        transactionAmount: 0,
+        otpCode: '1234',
+      }).toJson(),
+    ).toEqual({
+      referenceId: 'TF1',
+      merchantNo: 0,
+      terminalNo: 0,
+      transactionAmount: 0,
+      otpCode: '1234',
     });
     expect(Object.keys(new BenefitCardConfirmPaymentRequestModel({ type: 'multinet' }).toJson())).toEqual([
-      'responseCode', 'transactionid', 'transactiondate', 'uniqueOrderid', 'hash', 'transferServerRefNo', 'requestId', 'type', 'responseSign', 'salesReferenceId',
+      'responseCode',
+      'transactionid',
+      'transactiondate',
+      'uniqueOrderid',
+      'hash',
+      'transferServerRefNo',
+      'requestId',
+      'type',
+      'responseSign',
+      'salesReferenceId',
     ]);
   });
 
@@ -72,8 +120,13 @@ describe('answers', () => {
   });
 
   test('a payment type without "active" is offered; absent parts of a 3-D result read as none', () => {
-    const types = PaymentTypesModel.fromJson({ paymentTypes: [{ code: 'METROPOL' }, { code: 'SETCARD', active: false, description: '<p>x</p>' }] });
-    expect(types.paymentTypes.map((type) => [type.code, type.active])).toEqual([['METROPOL', null], ['SETCARD', false]]);
+    const types = PaymentTypesModel.fromJson({
+      paymentTypes: [{ code: 'METROPOL' }, { code: 'SETCARD', active: false, description: '<p>x</p>' }],
+    });
+    expect(types.paymentTypes.map((type) => [type.code, type.active])).toEqual([
+      ['METROPOL', null],
+      ['SETCARD', false],
+    ]);
     const result = ThreeResultModel.fromJson({ extraParameters: { a: [1] }, threeDOperationResult: { threeDResult: '0' } });
     expect(result.responseHeader).toBeNull();
     expect(result.extraParameters).toEqual({ a: [1] });
@@ -82,7 +135,13 @@ describe('answers', () => {
 
   test('a Token Flex SMS answer reads with its defaults; a wallet answer without wallets has no list', () => {
     const empty = TokenFlexOtpResponseModel.fromJson({});
-    expect([empty.status, empty.description, empty.data.isSuccess, empty.data.transactionApprovalCode, empty.data.transactionId]).toEqual([0, '', false, '', 0]);
+    expect([empty.status, empty.description, empty.data.isSuccess, empty.data.transactionApprovalCode, empty.data.transactionId]).toEqual([
+      0,
+      '',
+      false,
+      '',
+      0,
+    ]);
     expect(TokenFlexOtpResponseModel.fromJson({ data: null, status: null }).status).toBe(0);
     expect(WalletListModel.fromJson({ responseCode: 0 }).wallets).toBeNull();
   });

@@ -57,9 +57,26 @@ describe('Product', () => {
 
     const json = product.toJson();
     expect(Object.keys(json)).toEqual([
-      'availableForPickup', 'classifications', 'code', 'configurable', 'maxOrderQuantity', 'description',
-      'defaultDisplayUnit', 'defaultUnitConversion', 'images', 'name', 'numberOfReviews', 'price', 'priceRange',
-      'stock', 'url', 'isCustomerWishList', 'quantityInCart', 'isNewProduct', 'discount', 'discountedPrice',
+      'availableForPickup',
+      'classifications',
+      'code',
+      'configurable',
+      'maxOrderQuantity',
+      'description',
+      'defaultDisplayUnit',
+      'defaultUnitConversion',
+      'images',
+      'name',
+      'numberOfReviews',
+      'price',
+      'priceRange',
+      'stock',
+      'url',
+      'isCustomerWishList',
+      'quantityInCart',
+      'isNewProduct',
+      'discount',
+      'discountedPrice',
       'basePrice',
     ]);
     expect(json.quantityInCart).toBe(3);
@@ -125,7 +142,11 @@ describe('SearchResultModel', () => {
       page([productWith((j) => (j.classifications = [{ features: [{ featureUnit: {} }] }]))]),
       'SearchResultModel."products"[0] > Product."classifications"[0] > Classification."features"[0] > Feature."featureValues": expected a list, found null (key absent)',
     ],
-    ['a facet without values', page([], { facets: [facet(undefined)] }), 'SearchResultModel."facets"[0] > Facet."values": expected a list, found null (key absent)'],
+    [
+      'a facet without values',
+      page([], { facets: [facet(undefined)] }),
+      'SearchResultModel."facets"[0] > Facet."values": expected a list, found null (key absent)',
+    ],
     [
       'a facet value without query',
       page([], { facets: [facet([value(undefined)])] }),
@@ -136,8 +157,16 @@ describe('SearchResultModel', () => {
       page([], { facets: [facet([value({ url: '/x' })])] }),
       'SearchResultModel."facets"[0] > Facet."values"[0] > Value."query" > ValueQuery."query": expected an object, found null (key absent)',
     ],
-    ['a breadcrumb without remove query', page([], { breadcrumbs: [{}] }), 'SearchResultModel."breadcrumbs"[0] > Breadcrumb."removeQuery": expected an object, found null (key absent)'],
-    ['a current query without query', page([], { currentQuery: {} }), 'SearchResultModel."currentQuery" > CurrentQueryClass."query": expected an object, found null (key absent)'],
+    [
+      'a breadcrumb without remove query',
+      page([], { breadcrumbs: [{}] }),
+      'SearchResultModel."breadcrumbs"[0] > Breadcrumb."removeQuery": expected an object, found null (key absent)',
+    ],
+    [
+      'a current query without query',
+      page([], { currentQuery: {} }),
+      'SearchResultModel."currentQuery" > CurrentQueryClass."query": expected an object, found null (key absent)',
+    ],
   ])('fails the whole page on %s', (_what, json, message) => {
     expect(pageError(json)).toBe(message);
   });

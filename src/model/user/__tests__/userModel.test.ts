@@ -27,8 +27,20 @@ describe('UserModel', () => {
     const json = UserModel.fromJson(account()).toJson();
 
     expect(Object.keys(json)).toEqual([
-      'type', 'name', 'tckn', 'uid', 'mobileNumber', 'currency', 'customerId', 'displayUid', 'firstName',
-      'language', 'lastName', 'email', 'phoneNumber', 'titleCode',
+      'type',
+      'name',
+      'tckn',
+      'uid',
+      'mobileNumber',
+      'currency',
+      'customerId',
+      'displayUid',
+      'firstName',
+      'language',
+      'lastName',
+      'email',
+      'phoneNumber',
+      'titleCode',
     ]);
     expect(json.language).toEqual({ active: true, isocode: 'tr', name: 'Türkçe', symbol: null, nativeName: null });
     expect(json.currency).toEqual(account().currency);
@@ -38,8 +50,20 @@ describe('UserModel', () => {
     const user = UserModel.fromJson(account());
     expect(user).not.toHaveProperty('defaultAddress');
     expect(Object.keys(user).sort()).toEqual([
-      'currency', 'customerId', 'displayUid', 'email', 'firstName', 'language', 'lastName', 'mobileNumber', 'name',
-      'phoneNumber', 'tckn', 'titleCode', 'type', 'uid',
+      'currency',
+      'customerId',
+      'displayUid',
+      'email',
+      'firstName',
+      'language',
+      'lastName',
+      'mobileNumber',
+      'name',
+      'phoneNumber',
+      'tckn',
+      'titleCode',
+      'type',
+      'uid',
     ]);
   });
 
@@ -52,11 +76,7 @@ describe('UserModel', () => {
     expect(user.toJson()).toMatchObject({ currency: null, email: null, language: { isocode: 'tr' } });
   });
 
-  it.each([
-    ['addressCity'],
-    ['addressDistrict'],
-    ['addressTown'],
-  ])('fails on a default address without %s', (key) => {
+  it.each([['addressCity'], ['addressDistrict'], ['addressTown']])('fails on a default address without %s', (key) => {
     const json = account();
     delete (json.defaultAddress as Record<string, unknown>)[key];
     expect(tryRead(UserModel.fromJson, json).error?.message).toBe(

@@ -19,10 +19,9 @@ beforeEach(() => {
 });
 
 const build = (name: string, argument?: unknown) => registerRoutesWithParameters({ name, arguments: argument }, accountRoutes);
-const providerTypes = (name: string, argument?: unknown) =>
-  build(name, argument)!.providers.map((p) => [p.type, p.lazy ?? true]);
+const providerTypes = (name: string, argument?: unknown) => build(name, argument)!.providers.map((p) => [p.type, p.lazy ?? true]);
 
-test('each route names its screen\'s containers, outermost first, with what is made at once', () => {
+test("each route names its screen's containers, outermost first, with what is made at once", () => {
   expect(providerTypes('/registerPage')).toEqual([[RegisterBloc, true]]);
   expect(providerTypes('/contactUs')).toEqual([]);
   expect(providerTypes('/signInScreenRoute')).toEqual([[AuthenticationBloc, true]]);

@@ -14,7 +14,7 @@ import { DistrictSelectorScreen } from '@/ui/pages/district/DistrictSelectorScre
 
 import { addressRoutes } from '../addressRoutes';
 
-const added: Array<[string, unknown]> = [];
+const added: [string, unknown][] = [];
 
 beforeEach(() => {
   registerAddressDoubles();
@@ -59,13 +59,18 @@ describe('"/districtSelectorScreenRoute"', () => {
     expect(built.screen.props).toEqual({ pendingEvent: event, returnWhenChosen: false });
     const back = registerRoutesWithParameters({ name: '/districtSelectorScreenRoute', arguments: new ReturnWhenChosen() }, addressRoutes)!;
     expect(back.screen.props).toEqual({ pendingEvent: null, returnWhenChosen: true });
-    expect(() => registerRoutesWithParameters({ name: '/districtSelectorScreenRoute', arguments: 'moda' }, addressRoutes)).toThrow(TypeError);
+    expect(() => registerRoutesWithParameters({ name: '/districtSelectorScreenRoute', arguments: 'moda' }, addressRoutes)).toThrow(
+      TypeError,
+    );
   });
 });
 
 describe('"/accountAddress"', () => {
   test('takes the customer without passing it on, and provides an address container with no first event', () => {
-    const built = registerRoutesWithParameters({ name: '/accountAddress', arguments: new UserModel({ uid: '5321234567' }) }, addressRoutes)!;
+    const built = registerRoutesWithParameters(
+      { name: '/accountAddress', arguments: new UserModel({ uid: '5321234567' }) },
+      addressRoutes,
+    )!;
     expect(built.screen.type).toBe(MyAccountAddress);
     expect(built.screen.props).toEqual({});
     mount(built.providers, (read) => read(AddressBloc));
@@ -77,7 +82,7 @@ describe('"/accountAddress"', () => {
   });
 });
 
-test('both rows are in the app\'s route table', () => {
+test("both rows are in the app's route table", () => {
   expect(registerRoutesWithParameters({ name: '/accountAddress' })?.screen.type).toBe(MyAccountAddress);
   expect(registerRoutesWithParameters({ name: '/districtSelectorScreenRoute' })?.screen.type).toBe(DistrictSelectorScreen);
 });

@@ -18,7 +18,7 @@ import { registerScriptedServices } from '@/ui/widgets/cart/testing/scriptedCart
 import { cartRoutes } from '../cartRoutes';
 import { productRouteCartProviders } from '../cartProviders';
 
-const added: Array<[string, unknown]> = [];
+const added: [string, unknown][] = [];
 const observer = Bloc.observer;
 
 beforeEach(() => {
@@ -85,7 +85,7 @@ test('"/wishListPage" ignores its argument and loads the list with the cart firs
   expect(added).toEqual([['WishlistBloc', new LoadWishlistEvent(true)]]);
 });
 
-test('a product route\'s cart containers: the cart read first, the mini cart over it made at once', () => {
+test("a product route's cart containers: the cart read first, the mini cart over it made at once", () => {
   let mini: MiniCartBloc | undefined;
   mount(productRouteCartProviders(), (read) => {
     mini = read(MiniCartBloc);

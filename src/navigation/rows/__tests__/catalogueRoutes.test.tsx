@@ -132,7 +132,7 @@ test('a product banner opens the product page, which checks the connection and r
   expect(screen.getByText('Muz Yerli')).toBeTruthy();
 });
 
-test('a static-page banner opens the page\'s text, and its back arrow returns', async () => {
+test("a static-page banner opens the page's text, and its back arrow returns", async () => {
   texts.answer = textAnswer({ text: '<p>Önerinizi yazın</p>' });
   await startApp();
   fireEvent.press(screen.getAllByTestId('banner-1')[0]);
@@ -176,7 +176,7 @@ test('an argument of another type fails the push; an absent one passes', () => {
 });
 
 describe('the cart containers of the catalogue routes', () => {
-  const routes: Array<[string, unknown]> = [
+  const routes: [string, unknown][] = [
     ['/', undefined],
     ['/searchResult', new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') })],
     ['/singleProductPage', '1000002'],
@@ -204,7 +204,7 @@ describe('the cart containers of the catalogue routes', () => {
     expect([cart.isClosed, mini.isClosed]).toEqual([true, true]);
   });
 
-  test('signed in, each page\'s bottom bar shows the cart its own route read; leaving the product page closes its cart container only', async () => {
+  test("signed in, each page's bottom bar shows the cart its own route read; leaving the product page closes its cart container only", async () => {
     secureStoreDouble.values.set('user_id', '5321234567');
     search.answers = [product('1000002', { name: 'Muz Yerli' })];
     await startApp();
@@ -237,7 +237,12 @@ function SignInStandIn() {
 
 test('signed out, a heart on the sheet opens the sign-in page over the sheet, which shows again on the way back', async () => {
   search.answers = [resultPage({ count: 2 })];
-  const signIn = route({ name: '/signInScreenRoute', argument: 'no argument', accepts: anyArgument, build: () => ({ providers: [], screen: <SignInStandIn /> }) });
+  const signIn = route({
+    name: '/signInScreenRoute',
+    argument: 'no argument',
+    accepts: anyArgument,
+    build: () => ({ providers: [], screen: <SignInStandIn /> }),
+  });
   await startApp([...catalogueRoutes, signIn]);
   fireEvent.press(screen.getByText('Süt'));
   await settle();

@@ -26,7 +26,7 @@ import { OrdersScreen } from '@/ui/pages/order/OrdersScreen';
 
 import { checkoutRoutes } from '../checkoutRoutes';
 
-const added: Array<[string, unknown]> = [];
+const added: [string, unknown][] = [];
 
 beforeEach(() => {
   sl.reset();
@@ -98,7 +98,11 @@ describe('"/checkout"', () => {
     publish(found!.address, new SelectedAddressState());
     publish(found!.slot, new SelectDeliverySlotHourState('Cuma 12:00-14:00', '12-25-2026'));
     publish(found!.payment, new PaycellProcessingState());
-    expect(added.map(([, event]) => event?.constructor.name)).toEqual(['checkOutInitialEvent', 'checkOutInitialEvent', 'CheckoutPaymentProcessingEvent']);
+    expect(added.map(([, event]) => event?.constructor.name)).toEqual([
+      'checkOutInitialEvent',
+      'checkOutInitialEvent',
+      'CheckoutPaymentProcessingEvent',
+    ]);
     expect(added[0]).toEqual(['CheckoutBloc', new checkOutInitialEvent()]);
     unmount();
     expect(found!.payment.isClosed).toBe(true);
@@ -126,7 +130,7 @@ describe('the order routes', () => {
   });
 });
 
-test('the rows are in the app\'s route table', () => {
+test("the rows are in the app's route table", () => {
   for (const name of ['/checkout', '/orderPlaced', '/orderHistory', '/orderDetail']) {
     expect(registerRoutesWithParameters({ name })).not.toBeNull();
   }

@@ -53,8 +53,22 @@ describe('the calls, as the table names them', () => {
     ['readCartForCartID', (c) => repo().readCartForCartID(USER, c), 'GET', `users/${USER}/carts/{c}`, 'fields=FULL', 200],
     ['deleteCart', (c) => repo().deleteCart(c, USER), 'DELETE', `users/${USER}/carts/{c}`, 'fields=FULL', 200],
     ['addToCart', (c) => repo().addToCart('2000001', 1, USER, c), 'POST', `users/${USER}/carts/{c}/entries`, 'fields=FULL', 200],
-    ['removeProductFromCart', (c, e) => repo().removeProductFromCart(e, c, USER), 'PATCH', `users/${USER}/carts/{c}/entries/0`, 'fields=FULL', 200],
-    ['deleteEntryFromCart', (c, e) => repo().deleteEntryFromCart(e, c, USER), 'DELETE', `users/${USER}/carts/{c}/entries/0`, 'fields=FULL', 200],
+    [
+      'removeProductFromCart',
+      (c, e) => repo().removeProductFromCart(e, c, USER),
+      'PATCH',
+      `users/${USER}/carts/{c}/entries/0`,
+      'fields=FULL',
+      200,
+    ],
+    [
+      'deleteEntryFromCart',
+      (c, e) => repo().deleteEntryFromCart(e, c, USER),
+      'DELETE',
+      `users/${USER}/carts/{c}/entries/0`,
+      'fields=FULL',
+      200,
+    ],
     ['addVoucher', (c) => repo().addVoucher(USER, c, 'INDIRIM10'), 'POST', `users/${USER}/carts/{c}/vouchers/`, 'voucherId=INDIRIM10', 200],
     [
       'deleteVoucher',
@@ -67,14 +81,42 @@ describe('the calls, as the table names them', () => {
       '',
       200,
     ],
-    ['setDeliveryMode', (c) => repo().setDeliveryMode(USER, c, 'paycell'), 'POST', `users/${USER}/carts/{c}/deliveryMode/`, 'fields=FULL&paymentType=paycell', 200],
+    [
+      'setDeliveryMode',
+      (c) => repo().setDeliveryMode(USER, c, 'paycell'),
+      'POST',
+      `users/${USER}/carts/{c}/deliveryMode/`,
+      'fields=FULL&paymentType=paycell',
+      200,
+    ],
     ['changePOS', (c) => repo().changePOS(USER, c, 'kadikoy', 'moda'), 'POST', `users/${USER}/carts/{c}/poschange/kadikoy/moda`, '', 200],
     ['addOrderNote', (c) => repo().addOrderNote(USER, c, 'zil'), 'PUT', `/users/${USER}/carts/{c}/orderNote`, 'orderNote=zil', 200],
-    ['setAlternative', (c) => repo().setAlternative(USER, c, 'NO_ALTERNATIVE'), 'PUT', `/users/${USER}/carts/{c}/alternativeOptions`, 'alternativeOption=NO_ALTERNATIVE', 200],
+    [
+      'setAlternative',
+      (c) => repo().setAlternative(USER, c, 'NO_ALTERNATIVE'),
+      'PUT',
+      `/users/${USER}/carts/{c}/alternativeOptions`,
+      'alternativeOption=NO_ALTERNATIVE',
+      200,
+    ],
     ['addDeviceInfo', (c) => repo().addDeviceInfo(USER, c), 'PUT', `/users/${USER}/carts/{c}/deviceInfo`, 'deviceInfo=', 200],
-    ['readSalesConditions', (c) => repo().readSalesConditions(USER, c), 'GET', `/users/${USER}/carts/{c}/zelvorsalestermsconditions`, '', 200],
+    [
+      'readSalesConditions',
+      (c) => repo().readSalesConditions(USER, c),
+      'GET',
+      `/users/${USER}/carts/{c}/zelvorsalestermsconditions`,
+      '',
+      200,
+    ],
     ['readTermsConditions', (c) => repo().readTermsConditions(USER, c), 'GET', `/users/${USER}/carts/{c}/zelvortermsconditions`, '', 200],
-    ['createCartFromOrder', () => repo().createCartFromOrder('O-1'), 'POST', '/createCartFromOrder/O-1', 'fields=FULL&districtCode=kadikoy', 400],
+    [
+      'createCartFromOrder',
+      () => repo().createCartFromOrder('O-1'),
+      'POST',
+      '/createCartFromOrder/O-1',
+      'fields=FULL&districtCode=kadikoy',
+      400,
+    ],
   ];
 
   test.each(rows)('%s', async (_name, call, method, path, query, status) => {
@@ -121,12 +163,12 @@ describe('values in paths and queries arrive intact', () => {
     const cart = await newCart();
     const added = await repo().addVoucher(USER, cart, code);
     expect(last().query).toEqual([['voucherId', code]]);
-    expect((added!.data as { errors: Array<{ subject: string }> }).errors[0].subject).toBe(code);
+    expect((added!.data as { errors: { subject: string }[] }).errors[0].subject).toBe(code);
 
     const removed = await repo().deleteVoucher(USER, cart, code);
     // One segment: the stand-in's route matched and read the code back whole.
     expect(last().path).toBe(`${API}users/${USER}/carts/${cart}/vouchers/${encodeURIComponent(code)}`);
-    expect((removed!.data as { errors: Array<{ subject: string }> }).errors[0].subject).toBe(code);
+    expect((removed!.data as { errors: { subject: string }[] }).errors[0].subject).toBe(code);
   });
 });
 
@@ -136,7 +178,7 @@ describe('line changes', () => {
     chooseDistrict();
   });
 
-  test('lowering sends a copy of the line with one less; the caller\'s line keeps its quantity', async () => {
+  test("lowering sends a copy of the line with one less; the caller's line keeps its quantity", async () => {
     const { cart, entry } = await cartWithLine();
     const before = entry.toJson();
     const response = await repo().removeProductFromCart(entry, cart, USER);
@@ -250,7 +292,7 @@ describe('no answer at all', () => {
   });
 });
 
-test('the log never carries the token, the customer id or an answer\'s body', async () => {
+test("the log never carries the token, the customer id or an answer's body", async () => {
   const token = signIn(shop);
   chooseDistrict();
   const { cart, entry } = await cartWithLine();

@@ -31,7 +31,7 @@ describe('the order list', () => {
     expect(orders.orders!.map((order) => order.status)).toEqual(statuses === 'CANCELLED' ? ['CANCELLED'] : ['CANCELLED', 'COMPLETED']);
   });
 
-  test('another user\'s token is refused', async () => {
+  test("another user's token is refused", async () => {
     await signedInWithCart(shop);
     expect((await new OrderRepositoryImpl().listOrders('5339876543'))!.status).toBe(401);
   });
@@ -39,14 +39,25 @@ describe('the order list', () => {
 
 describe('placing orders', () => {
   test('at the door: an empty POST with the cart and provider in the query; the cart becomes the order and is emptied', async () => {
-    const { cartCode, read } = await signedInWithCart(shop, [['2000003', 2], ['1000001', 1]]);
+    const { cartCode, read } = await signedInWithCart(shop, [
+      ['2000003', 2],
+      ['1000001', 1],
+    ]);
 
     const response = await new OrderRepositoryImpl().makePaymentAtDelivery(cartCode, USER, 'kapidaodemenakit');
 
-    expect(last()).toMatchObject({ method: 'POST', path: `${API}/users/${USER}/payondelivery/makeOrder/`, rawQuery: `cartCode=${cartCode}&provider=kapidaodemenakit`, body: '' });
+    expect(last()).toMatchObject({
+      method: 'POST',
+      path: `${API}/users/${USER}/payondelivery/makeOrder/`,
+      rawQuery: `cartCode=${cartCode}&provider=kapidaodemenakit`,
+      body: '',
+    });
     expect(response!.status).toBe(200);
     const order = SingleOrderModel.fromJson(response!.data);
-    expect(order.entries!.map((entry) => [entry.product!.code, entry.quantity])).toEqual([['2000003', 2], ['1000001', 1]]);
+    expect(order.entries!.map((entry) => [entry.product!.code, entry.quantity])).toEqual([
+      ['2000003', 2],
+      ['1000001', 1],
+    ]);
     expect(order.paymentInfo!.paymentProvider).toBe('kapidaodemenakit');
     expect((await read(`users/${USER}/carts/${cartCode}`)).entries).toEqual([]);
 
@@ -76,16 +87,40 @@ describe('placing orders', () => {
 
   test('Metropol and Token Flex post their records; the answers name the order', async () => {
     const { cartCode } = await signedInWithCart(shop);
-    const post = (path: string) => fetch(`${shop.apiBase}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${shop.issueUserToken(USER)}` } }).then((r) => r.json());
-    const otp = (await post(`users/${USER}/benefitPayment/sendOtpTokenFlex?cartCode=${cartCode}&phone=${USER}`)) as { data: { transactionApprovalCode: string } };
+    const post = (path: string) =>
+      fetch(`${shop.apiBase}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${shop.issueUserToken(USER)}` } }).then((r) =>
+        r.json(),
+      );
+    const otp = (await post(`users/${USER}/benefitPayment/sendOtpTokenFlex?cartCode=${cartCode}&phone=${USER}`)) as {
+      data: { transactionApprovalCode: string };
+    };
 
-    const data = new TokenFlexVerifyOTPRequestData({ referenceId: otp.data.transactionApprovalCode, merchantNo: 0, terminalNo: 0, transactionAmount: 0, otpCode: '123456' });
+    const data = new TokenFlexVerifyOTPRequestData({
+      referenceId: otp.data.transactionApprovalCode,
+      merchantNo: 0,
+      terminalNo: 0,
+      transactionAmount: 0,
+      otpCode: '123456',
+    });
     const response = await new OrderRepositoryImpl().makePaymentWithTokenFlex(cartCode, USER, data);
     expect(last()).toMatchObject({ path: `${API}/users/${USER}/benefitPayment/verifyTokenFlexOtp`, rawQuery: `cartCode=${cartCode}` });
-    expect(JSON.parse(last().body)).toEqual({ referenceId: otp.data.transactionApprovalCode, merchantNo: 0, terminalNo: 0, transactionAmount: 0, otpCode: '123456' });
+    expect(JSON.parse(last().body)).toEqual({
+      referenceId: otp.data.transactionApprovalCode,
+      merchantNo: 0,
+      terminalNo: 0,
+      transactionAmount: 0,
+      otpCode: '123456',
+    });
     expect(response!.data).toMatchObject({ responseCode: '0', orderCode: expect.stringMatching(/^\d{8}$/) });
 
-    const metropol = new MetropolPaymentRequestModel({ cartCode, metropolCard: '1234567812345678', otpRefCode: 'nope', otpSmsCode: '1', walletId: 3, productId: 12 });
+    const metropol = new MetropolPaymentRequestModel({
+      cartCode,
+      metropolCard: '1234567812345678',
+      otpRefCode: 'nope',
+      otpSmsCode: '1',
+      walletId: 3,
+      productId: 12,
+    });
     const refused = await new OrderRepositoryImpl().makePaymentWithMetropol(USER, metropol);
     expect(last().path).toBe(`${API}/users/${USER}/benefitPayment/payWithMetropol`);
     expect(Object.keys(JSON.parse(last().body))).toEqual(['cartCode', 'metropolCard', 'otpRefCode', 'otpSmsCode', 'walletId', 'productId']);

@@ -10,7 +10,7 @@ export const USER = '5321234567';
  * A fresh registry over the stand-in with a signed-in demo customer whose cart holds the given
  * lines; the cart code and user id are in the secure store as a sign-in leaves them.
  */
-export async function signedInWithCart(shop: FakeShop, lines: Array<[string, number]> = [['2000003', 1]]) {
+export async function signedInWithCart(shop: FakeShop, lines: [string, number][] = [['2000003', 1]]) {
   const settings = new SettingsStore();
   settings.load({ httpsApiUrl: shop.apiBase, paymentPagesOrigin: shop.origin, paycellHost: shop.origin });
   sl.reset();

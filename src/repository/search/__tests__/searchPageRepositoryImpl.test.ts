@@ -148,7 +148,7 @@ describe('URLs', () => {
       (r) => r.searchCategoryByCode('/fruit/c/C10', 'sort=price%26query%3Dx', '0'),
       `products/search?query=%3Arelevance%3AallCategories%3AC10${STORE}&fields=FULL&pageSize=40&currentPage=0&sort=price%26query%3Dx`,
     ],
-  ])('%s: the store term stays the app\'s own', async (_case, call, expected) => {
+  ])("%s: the store term stays the app's own", async (_case, call, expected) => {
     await chooseDistrict('moda 2');
     await call(repository());
     expect(sentUrls()).toEqual([expected]);

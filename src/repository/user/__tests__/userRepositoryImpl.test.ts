@@ -201,7 +201,7 @@ describe('refresh-token grant', () => {
     test.each([
       ['a sign-out', async () => sl.get(CurrentSession).endSession(), {}],
       [
-        'another customer\'s sign-in',
+        "another customer's sign-in",
         async () => sl.get(CurrentSession).assignSessionParams(new Token({ accessToken: 'b-access', refreshToken: 'b-refresh' }), OTHER),
         { access_token: 'b-access', refresh_token: 'b-refresh', user_id: OTHER },
       ],
@@ -300,7 +300,7 @@ describe('reads and writes', () => {
     expect(text!.data).toEqual({ text: expect.stringContaining('Aydınlatma') });
     expect(page!.data).toEqual({ text: expect.stringContaining('Paycell') });
     // Their text is the answer's business, not the log's.
-    for (const answer of [text!.data, page!.data] as Array<{ text: string }>) expect(logged.join('\n')).not.toContain(answer.text.slice(0, 24));
+    for (const answer of [text!.data, page!.data] as { text: string }[]) expect(logged.join('\n')).not.toContain(answer.text.slice(0, 24));
     expect(sent(TOKEN_PATH).map((r) => new Map(r.query).get('grant_type'))).toEqual(['client_credentials', 'client_credentials']);
   });
 

@@ -7,13 +7,7 @@ import { LoggedOut } from '@/blocs/authentication/authenticationEvent';
 import { LoggedOutState } from '@/blocs/authentication/authenticationState';
 import { UserBloc } from '@/blocs/user/userBloc';
 import { GetUsersDetailsEvent, ShareAppEvent } from '@/blocs/user/userEvent';
-import {
-  ShareAppProcessingState,
-  ShareAppState,
-  TokenExpiredState,
-  UserDetailSuccessState,
-  type UserState,
-} from '@/blocs/user/userState';
+import { ShareAppProcessingState, ShareAppState, TokenExpiredState, UserDetailSuccessState, type UserState } from '@/blocs/user/userState';
 import type { UserModel } from '@/model/user/userModel';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { BlocProvider, blocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/blocReact';
@@ -81,7 +75,7 @@ function AccountMenu({ state }: { state: UserDetailSuccessState }) {
   const userBloc = useBloc(UserBloc);
   const authentication = useBloc(AuthenticationBloc);
 
-  const rows: Array<[string, () => void]> = [
+  const rows: [string, () => void][] = [
     ['Bize Ulaşın', () => navigator.pushNamed('/contactUs')],
     ['Uygulamayı Paylaş', () => userBloc.add(new ShareAppEvent())],
     ['Uygulamayı Değerlendir', openMarket],
@@ -110,12 +104,7 @@ function AccountMenu({ state }: { state: UserDetailSuccessState }) {
       ))}
       <View style={styles.list}>
         {rows.map(([label, action], index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="button"
-            onPress={action}
-            style={[styles.row, index > 0 && styles.separated]}
-          >
+          <Pressable key={label} accessibilityRole="button" onPress={action} style={[styles.row, index > 0 && styles.separated]}>
             <AppText style={styles.rowLabel}>{label}</AppText>
             <MaterialCommunityIcons name="chevron-right" size={22} color={AccountColors.grey} />
           </Pressable>

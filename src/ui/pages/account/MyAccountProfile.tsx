@@ -77,7 +77,13 @@ export function MyAccountProfile({ user }: { user: UserModel }) {
     <View style={styles.page}>
       <AccountTopBar title="Kişisel Bilgilerim" onBack={() => navigator.pushNamed('/accountPage')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <LabeledTextField label="Isim *" value={fields.firstName} onChangeText={set('firstName')} returnKeyType="done" error={errors?.firstName} />
+        <LabeledTextField
+          label="Isim *"
+          value={fields.firstName}
+          onChangeText={set('firstName')}
+          returnKeyType="done"
+          error={errors?.firstName}
+        />
         <LabeledTextField label="Soyad *" value={fields.lastName} onChangeText={set('lastName')} error={errors?.lastName} />
         <LabeledTextField
           label="E-Posta *"
@@ -87,7 +93,12 @@ export function MyAccountProfile({ user }: { user: UserModel }) {
           autoCapitalize="none"
           error={errors?.email}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Telefon Numarası" onPress={() => setPhoneDialog(true)} style={styles.phone}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Telefon Numarası"
+          onPress={() => setPhoneDialog(true)}
+          style={styles.phone}
+        >
           <AppText style={[styles.phoneText, !phone && styles.hint]}>{phone || 'Telefon Numarası'}</AppText>
           <MaterialCommunityIcons name="lock" size={20} color={AccountColors.grey} />
         </Pressable>

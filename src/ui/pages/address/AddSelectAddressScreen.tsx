@@ -49,7 +49,11 @@ function AddSelectAddress() {
     body = (
       <View style={styles.empty} testID="no-address">
         <AppText style={styles.prompt}>{NO_ADDRESS_YET}</AppText>
-        <Pressable accessibilityRole="button" onPress={() => openAddressForm(overlays, bloc, { heightFraction: 0.9 })} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openAddressForm(overlays, bloc, { heightFraction: 0.9 })}
+          style={styles.button}
+        >
           <AppText style={styles.buttonLabel}>Adres Ekle </AppText>
         </Pressable>
       </View>

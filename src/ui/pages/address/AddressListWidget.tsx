@@ -90,7 +90,10 @@ interface AddressCardProps {
 
 function AddressCard({ address, chosen, onChoose, onEdit, onDelete }: AddressCardProps) {
   return (
-    <View style={[styles.card, { backgroundColor: chosen ? AddressColors.lightGreen : AddressColors.white }]} testID={`address-${address.id}`}>
+    <View
+      style={[styles.card, { backgroundColor: chosen ? AddressColors.lightGreen : AddressColors.white }]}
+      testID={`address-${address.id}`}
+    >
       <Pressable accessibilityRole="button" onPress={onChoose} style={styles.row} testID={`choose-${address.id}`}>
         <View style={styles.texts}>
           <AppText style={styles.name}>{nameLine(address)}</AppText>
@@ -119,9 +122,25 @@ const styles = StyleSheet.create({
   column: { padding: 12, paddingBottom: 32 },
   back: { alignSelf: 'flex-start', padding: 8 },
   addMargin: { alignSelf: 'center', padding: 10 },
-  addButton: { width: 250, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: AddressColors.green, borderRadius: 6 },
+  addButton: {
+    width: 250,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AddressColors.green,
+    borderRadius: 6,
+  },
   addLabel: { color: AddressColors.green, fontWeight: '700', marginLeft: 4 },
-  card: { height: 140, borderRadius: 6, marginVertical: 6, borderWidth: StyleSheet.hairlineWidth, borderColor: AddressColors.divider, overflow: 'hidden' },
+  card: {
+    height: 140,
+    borderRadius: 6,
+    marginVertical: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AddressColors.divider,
+    overflow: 'hidden',
+  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   texts: { flex: 1 },
   name: { fontWeight: '700', color: AddressColors.darkBlue },

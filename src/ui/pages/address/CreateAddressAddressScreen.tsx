@@ -82,7 +82,7 @@ function AddressForm({ editing }: { editing: Address | null }) {
   latest.current = values;
 
   const fields = useRef<Partial<Record<TextKey | 'phone', TextInput | null>>>({});
-  const order: Array<TextKey | 'phone'> = ['firstName', 'lastName', 'phone', 'tckn', 'line1', 'building', 'appartment', 'vkn', 'taxOffice'];
+  const order: (TextKey | 'phone')[] = ['firstName', 'lastName', 'phone', 'tckn', 'line1', 'building', 'appartment', 'vkn', 'taxOffice'];
   const focusAfter = (key: TextKey | 'phone') => fields.current[order[order.indexOf(key) + 1]]?.focus();
 
   useEffect(() => {
@@ -247,7 +247,14 @@ const styles = StyleSheet.create({
   },
   inputError: { borderBottomColor: AddressColors.red },
   error: { color: AddressColors.red, fontSize: 12, marginTop: 4 },
-  save: { height: 50, borderRadius: 5, backgroundColor: AddressColors.saveGreen, alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  save: {
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: AddressColors.saveGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 24,
+  },
   saving: { opacity: 0.7 },
   saveLabel: { color: AddressColors.white, fontWeight: '700', fontSize: 16 },
 });

@@ -78,13 +78,20 @@ const blank = (value: string | null | undefined) => value === null || value === 
  * The form's rules. A town or district picker that has nothing to offer is not checked; the
  * city picker always is.
  */
-export function validateAddressForm(values: AddressFormValues, pickers: { townOffered: boolean; districtOffered: boolean }): AddressFormErrors {
+export function validateAddressForm(
+  values: AddressFormValues,
+  pickers: { townOffered: boolean; districtOffered: boolean },
+): AddressFormErrors {
   const errors: AddressFormErrors = {};
   for (const key of ['firstName', 'lastName', 'phoneText', 'line1', 'building', 'appartment'] as const) {
     if (blank(values[key])) errors[key] = REQUIRED;
   }
   if (values.tckn.length > TCKN_MAX) errors.tckn = TCKN_LENGTH;
-  for (const [key, max] of [['firstName', NAME_MAX], ['lastName', NAME_MAX], ['line1', LINE_MAX]] as const) {
+  for (const [key, max] of [
+    ['firstName', NAME_MAX],
+    ['lastName', NAME_MAX],
+    ['line1', LINE_MAX],
+  ] as const) {
     if (!errors[key] && values[key].length > max) errors[key] = tooLong(max);
   }
   // A mobile or landline number after its leading 0: ten digits, the first of them not 0.

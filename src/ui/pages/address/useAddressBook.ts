@@ -16,11 +16,7 @@ import {
 import { useBlocListener } from '@/platform/blocReact';
 
 /** What an address-book view shows. */
-export type AddressBookView =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'signedOut' }
-  | { kind: 'list'; list: ListAddressState };
+export type AddressBookView = { kind: 'loading' } | { kind: 'failed' } | { kind: 'signedOut' } | { kind: 'list'; list: ListAddressState };
 
 const AFTER_AN_ACTION = [AddressErrorState, SaveAddressErrorState, SaveAddressSuccsessState, SelectedAddressState] as const;
 

@@ -56,8 +56,7 @@ export function minimumOrderText(limit: number): string {
 // read while no cart is on screen (a retry, a read after signing in).
 const BODY_STATES = [CartFinishedState, CartReadErrorState, CartUserNotSignInState, CartTokenExpiredState];
 const buildWhen = (previous: CartState, next: CartState) =>
-  BODY_STATES.some((type) => next instanceof type) ||
-  (next instanceof CartProcessingState && !(previous instanceof CartFinishedState));
+  BODY_STATES.some((type) => next instanceof type) || (next instanceof CartProcessingState && !(previous instanceof CartFinishedState));
 const signedOut = (state: CartState) => state instanceof CartUserNotSignInState || state instanceof CartTokenExpiredState;
 
 // Rows are keyed by their line object: each new cart brings new rows.

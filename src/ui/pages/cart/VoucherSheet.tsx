@@ -104,6 +104,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: CartColors.darkBlue },
   field: { backgroundColor: CartColors.stepperGrey, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   error: { color: CartColors.deleteRed, fontSize: 12, marginTop: 4 },
-  addButton: { marginTop: 16, height: 48, borderRadius: 4, backgroundColor: CartColors.green, alignItems: 'center', justifyContent: 'center' },
+  addButton: {
+    marginTop: 16,
+    height: 48,
+    borderRadius: 4,
+    backgroundColor: CartColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addLabel: { color: CartColors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import FlashMessage from 'react-native-flash-message';
 
 import { AddressBloc } from '@/blocs/address/addressBloc';
@@ -98,7 +108,9 @@ export function CheckoutScreen(props: CheckoutScreenProps) {
 }
 
 function writeMarker(marker: string): void {
-  void new Storage().setRoute(marker).catch((error: unknown) => log.error(`route marker not written: ${error instanceof Error ? error.message : String(error)}`));
+  void new Storage()
+    .setRoute(marker)
+    .catch((error: unknown) => log.error(`route marker not written: ${error instanceof Error ? error.message : String(error)}`));
 }
 
 function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
@@ -252,7 +264,10 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
   };
 
   const openContract = (kind: ContractKind) =>
-    overlays.openSheet(() => <ContractSheet cartCode={values.cart?.code ?? null} kind={kind} />, { heightFraction: 0.95, testID: `contract-sheet-${kind}` });
+    overlays.openSheet(() => <ContractSheet cartCode={values.cart?.code ?? null} kind={kind} />, {
+      heightFraction: 0.95,
+      testID: `contract-sheet-${kind}`,
+    });
 
   const complete = () =>
     pressCompleteOrder({
@@ -292,13 +307,25 @@ function CheckoutPage({ paymentCard }: CheckoutScreenProps) {
           {cart.deliveryAddress ? (
             <CheckoutAddress cart={cart} />
           ) : (
-            <EmptyCheckoutAddress cart={cart} step="1" text="Teslimat Adresi Giriniz" onReadCheckout={readCheckout} renderPaymentStep={() => <PaymentScreen />} />
+            <EmptyCheckoutAddress
+              cart={cart}
+              step="1"
+              text="Teslimat Adresi Giriniz"
+              onReadCheckout={readCheckout}
+              renderPaymentStep={() => <PaymentScreen />}
+            />
           )}
           <View style={styles.divider} />
           <TimeStep cart={cart} slotText={values.slotText} slotBloc={slotBloc} onReadCheckout={readCheckout} />
           <View style={styles.divider} />
           {!cart.deliveryAddress || !hasDeliveryTime(cart) ? (
-            <EmptyCheckoutAddress cart={cart} step="3" text="Ödeme Bilgisi Giriniz" onReadCheckout={readCheckout} renderPaymentStep={() => <PaymentScreen />} />
+            <EmptyCheckoutAddress
+              cart={cart}
+              step="3"
+              text="Ödeme Bilgisi Giriniz"
+              onReadCheckout={readCheckout}
+              renderPaymentStep={() => <PaymentScreen />}
+            />
           ) : (
             <FreshPaymentStep key={`payment-step-${stepBuild}`} onStart={paymentStepStarts}>
               <PaymentScreen
@@ -378,8 +405,10 @@ function FreshPaymentStep({ onStart, children }: { onStart: () => void; children
 }
 
 function webPageOf(state: WebPageState, onClose: () => void): ReactNode {
-  if (state instanceof CheckoutThreeDPaymentState) return <WebPage url={state.url} title="3D ile odeme" hiddenUntilLoaded localStorage={false} onClose={onClose} />;
-  if (state instanceof CheckoutSetCartViewState) return <WebPage url={state.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} onClose={onClose} />;
+  if (state instanceof CheckoutThreeDPaymentState)
+    return <WebPage url={state.url} title="3D ile odeme" hiddenUntilLoaded localStorage={false} onClose={onClose} />;
+  if (state instanceof CheckoutSetCartViewState)
+    return <WebPage url={state.url} title="Ödeme" userAgent={SETCARD_USER_AGENT} onClose={onClose} />;
   if (state instanceof CheckoutMultiNetViewState) return <WebPage url={state.url} title="Ödeme" onClose={onClose} />;
   return <WebPage url={state.url} title={state.url} onClose={onClose} />;
 }
@@ -395,7 +424,17 @@ function FocusReleaser({ children }: { children: ReactNode }) {
 }
 
 /** Step 2: open until the cart has an address and a delivery time; a loading row while an hour is booked. */
-function TimeStep({ cart, slotText, slotBloc, onReadCheckout }: { cart: Cart; slotText: string; slotBloc: DeliverySlotBloc; onReadCheckout: () => void }) {
+function TimeStep({
+  cart,
+  slotText,
+  slotBloc,
+  onReadCheckout,
+}: {
+  cart: Cart;
+  slotText: string;
+  slotBloc: DeliverySlotBloc;
+  onReadCheckout: () => void;
+}) {
   const slotState = useBlocState(slotBloc);
   if (!cart.deliveryAddress || !hasDeliveryTime(cart)) {
     return <EmptyCheckoutAddress cart={cart} step="2" text="Teslimat Zamanı Giriniz" onReadCheckout={onReadCheckout} />;
@@ -406,7 +445,18 @@ function TimeStep({ cart, slotText, slotBloc, onReadCheckout }: { cart: Cart; sl
   return <DeliverySlotWidget cart={cart} slotText={slotText} />;
 }
 
-function WebPage({ url, title, ...page }: { url: string; title: string; userAgent?: string; hiddenUntilLoaded?: boolean; localStorage?: boolean; onClose: () => void }) {
+function WebPage({
+  url,
+  title,
+  ...page
+}: {
+  url: string;
+  title: string;
+  userAgent?: string;
+  hiddenUntilLoaded?: boolean;
+  localStorage?: boolean;
+  onClose: () => void;
+}) {
   return (
     <View style={styles.fill} testID="checkout-web-page">
       <InAppWebViewScaffold url={url} title={title} {...page} />
@@ -506,7 +556,13 @@ const styles = StyleSheet.create({
   alternative: { flex: 8 },
   note: { flex: 4 },
   webLine: { position: 'absolute', top: 56, left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: CheckoutColors.divider },
-  summary: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: CheckoutColors.divider },
+  summary: {
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: CheckoutColors.divider,
+  },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 2 },
   amountLabel: { fontSize: 13, color: CheckoutColors.text },
   amount: { flexDirection: 'row', alignItems: 'center' },

@@ -15,7 +15,7 @@ import { AppText } from '@/ui/widgets/common/AppText';
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** The information rows and the CMS page each opens; labels and ids exactly as the shop has them. */
-export const INFO_PAGES: ReadonlyArray<readonly [label: string, pageId: string]> = [
+export const INFO_PAGES: readonly (readonly [label: string, pageId: string])[] = [
   ['Hakkımızda', 'about-us'],
   ['Kullanıcı-Üyelik sözleşmesi', 'uyelik-kullanici-sozlesmesi'],
   ['Elektronik Ticari İleti ', 'acik-riza-metni'],

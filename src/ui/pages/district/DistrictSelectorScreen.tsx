@@ -171,7 +171,13 @@ function DistrictChooser({ pendingEvent, returnWhenChosen }: { pendingEvent: Car
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <PickerField label={CITY_LABEL} items={placeItems(cities)} value={city.code} onChange={chooseCity} testID="city-picker" />
         <PickerField label={TOWN_LABEL} items={placeItems(towns)} value={town.code} onChange={chooseTown} testID="town-picker" />
-        <PickerField label={DISTRICT_LABEL} items={placeItems(districts)} value={district.code} onChange={chooseDistrict} testID="district-picker" />
+        <PickerField
+          label={DISTRICT_LABEL}
+          items={placeItems(districts)}
+          value={district.code}
+          onChange={chooseDistrict}
+          testID="district-picker"
+        />
       </ScrollView>
     </View>
   );

@@ -42,7 +42,8 @@ function SelectPOS() {
   let body: ReactElement;
   if (chosen || view.kind === 'loading') body = <FadingGrid />;
   else if (view.kind === 'failed') body = <LoadFailedView onRetry={() => bloc.add(new ListAddressEvent())} />;
-  else if (view.kind === 'list' && (view.list.addresses ?? []).length > 0) body = <AddressListWidget state={view.list} cart={view.list.cart} onAct={dismiss} />;
+  else if (view.kind === 'list' && (view.list.addresses ?? []).length > 0)
+    body = <AddressListWidget state={view.list} cart={view.list.cart} onAct={dismiss} />;
   else {
     body = (
       <View style={styles.chooser}>

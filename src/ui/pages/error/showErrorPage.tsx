@@ -17,8 +17,6 @@ export function showErrorPage(navigator: AppNavigator, message: string, forceUpd
   for (const entry of entries) {
     if (entry.tag === CONNECTION_TAG) navigator.remove(entry.key);
   }
-  const options: PageOptions = forceUpdate
-    ? { blockBack: true, final: true, tag: UPDATE_TAG }
-    : { blockBack: false, tag: CONNECTION_TAG };
+  const options: PageOptions = forceUpdate ? { blockBack: true, final: true, tag: UPDATE_TAG } : { blockBack: false, tag: CONNECTION_TAG };
   navigator.pushPage(() => <ErrorPage message={message} forceUpdate={forceUpdate} />, options);
 }

@@ -6,11 +6,7 @@ import { DeepLinkingBloc } from '@/blocs/deeplinking/deepLinkingBloc';
 import { DeepLinkingRedirectToRouteState } from '@/blocs/deeplinking/deepLinkingState';
 import { HomePageBloc } from '@/blocs/homepage/homePageBloc';
 import { FetchHomePageEvent } from '@/blocs/homepage/homePageEvent';
-import {
-  HomePageLoadFailureState,
-  HomePageLoadSuccessState,
-  NoInternetConnectionState,
-} from '@/blocs/homepage/homePageState';
+import { HomePageLoadFailureState, HomePageLoadSuccessState, NoInternetConnectionState } from '@/blocs/homepage/homePageState';
 import { RemoteConfigBloc } from '@/blocs/remoteconfig/remoteConfigBloc';
 import { RemoteConfigFiredEvent } from '@/blocs/remoteconfig/remoteConfigEvent';
 import { SettingKeys } from '@/config/settingKeys';

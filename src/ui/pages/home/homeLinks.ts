@@ -49,7 +49,8 @@ const LINK_RULES: readonly LinkRule[] = [
   {
     word: 'search',
     from: ['banner', 'incoming'],
-    target: ({ query }) => searchResult(new SearchResultPageParameters({ searchEvent: new QuerySearchTriggerEvent(searchLinkQuery(query)) })),
+    target: ({ query }) =>
+      searchResult(new SearchResultPageParameters({ searchEvent: new QuerySearchTriggerEvent(searchLinkQuery(query)) })),
   },
   {
     word: '/c/',

@@ -44,7 +44,8 @@ export function reorderQuestion(code: string | null): string {
 
 const statusColors = new ZelvorFunctions();
 // The route's own list is ignored; a read again after a failure shows its progress.
-const rebuildOn = (_previous: OrderState, next: OrderState) => next instanceof OrderReadSuccsessState || next instanceof ProcessingOrderState;
+const rebuildOn = (_previous: OrderState, next: OrderState) =>
+  next instanceof OrderReadSuccsessState || next instanceof ProcessingOrderState;
 
 /** A past order in full, with the way to put its products into the cart again. */
 export function OrderDetailScreen({ order }: { order: Order }) {
@@ -72,13 +73,17 @@ function OrderDetail({ order }: { order: Order }) {
   const [reordering, setReordering] = useState(false);
 
   const tell = (icon: ReactNode, text: string, testID: string) => {
-    const id = overlays.openDialog(() => <Dialog icon={icon} text={text} buttons={[{ label: 'Kapat', onPress: () => overlays.close(id) }]} />, { testID });
+    const id = overlays.openDialog(
+      () => <Dialog icon={icon} text={text} buttons={[{ label: 'Kapat', onPress: () => overlays.close(id) }]} />,
+      { testID },
+    );
   };
   const warningIcon = <MaterialIcons name="warning" size={40} color={OrderColors.red} />;
 
   useBlocListener(orderBloc, (next) => {
     if (next instanceof RepeatOrderProcessingState) setReordering(true);
-    if (next instanceof RepeatOrdersFinishedState || next instanceof RepeatOrderEmptyState || next instanceof RepeatOrderErrorState) setReordering(false);
+    if (next instanceof RepeatOrdersFinishedState || next instanceof RepeatOrderEmptyState || next instanceof RepeatOrderErrorState)
+      setReordering(false);
     if (next instanceof RepeatOrderErrorState) tell(warningIcon, LOAD_FAILED_TEXT, 'reorder-failed-dialog');
     if (next instanceof RepeatOrderEmptyState) tell(warningIcon, REORDER_NOTHING_ADDED, 'reorder-empty-dialog');
     if (!(next instanceof RepeatOrdersFinishedState)) return;
@@ -129,7 +134,12 @@ function OrderDetail({ order }: { order: Order }) {
       <OrderPageHeader title={`Siparis No: ${order.code ?? ''}`} height={120} onBack={() => navigator.pushNamed('/orderHistory')} />
       {state instanceof OrderReadSuccsessState ? (
         state.order ? (
-          <OrderContent listed={order} read={state.order} reordering={reordering} onReorder={() => askReorder(state.order as SingleOrderModel)} />
+          <OrderContent
+            listed={order}
+            read={state.order}
+            reordering={reordering}
+            onReorder={() => askReorder(state.order as SingleOrderModel)}
+          />
         ) : (
           <LoadFailedView onRetry={readOrder} />
         )
@@ -167,7 +177,11 @@ function OrderContent({ listed, read, reordering, onReorder }: OrderContentProps
         style={styles.reorder}
         testID="reorder-button"
       >
-        {reordering ? <ActivityIndicator size="small" color={OrderColors.white} /> : <MaterialIcons name="refresh" size={20} color={OrderColors.white} />}
+        {reordering ? (
+          <ActivityIndicator size="small" color={OrderColors.white} />
+        ) : (
+          <MaterialIcons name="refresh" size={20} color={OrderColors.white} />
+        )}
         <AppText style={styles.reorderLabel}>Siparişimi Tekrarla </AppText>
       </Pressable>
       <AppText style={styles.heading}>Ürünler</AppText>

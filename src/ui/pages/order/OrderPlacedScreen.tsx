@@ -22,7 +22,8 @@ export function linesBoxHeight(lines: number, screenHeight: number): number {
   return lines > 3 ? screenHeight / 2 : LINE_BOX * lines;
 }
 
-const rebuildOn = (_previous: OrderState, next: OrderState) => next instanceof OrderReadSuccsessState || next instanceof ProcessingOrderState;
+const rebuildOn = (_previous: OrderState, next: OrderState) =>
+  next instanceof OrderReadSuccsessState || next instanceof ProcessingOrderState;
 
 /** The confirmation of the order just placed, with its lines; the page reads the order itself. */
 export function OrderPlacedScreen({ orderCode }: { orderCode: string }) {

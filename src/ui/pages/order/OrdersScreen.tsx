@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { OrderBloc } from '@/blocs/order/orderBloc';
 import { FilterOrdersEvent, ListOrdersEvent } from '@/blocs/order/orderEvent';

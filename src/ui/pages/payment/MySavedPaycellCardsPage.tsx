@@ -52,7 +52,13 @@ function TopBar() {
   const navigator = useAppNavigator();
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Anasayfa" testID="logo-band" style={styles.band} onPress={() => navigator.pushNamed('/')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Anasayfa"
+        testID="logo-band"
+        style={styles.band}
+        onPress={() => navigator.pushNamed('/')}
+      >
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
       </Pressable>
       <View style={styles.titleRow}>
@@ -67,7 +73,13 @@ function TopBar() {
 
 function CardRow({ card, onDelete }: { card: CardList; onDelete: () => void }) {
   return (
-    <TooltipBox arrowWidth={0} fill={PaymentColors.rowGrey} style={styles.row} contentStyle={styles.rowContent} testID={`saved-card-${card.cardId ?? ''}`}>
+    <TooltipBox
+      arrowWidth={0}
+      fill={PaymentColors.rowGrey}
+      style={styles.row}
+      contentStyle={styles.rowContent}
+      testID={`saved-card-${card.cardId ?? ''}`}
+    >
       <View style={styles.texts}>
         <AppText style={styles.alias}>{card.alias ?? ''}</AppText>
         <AppText style={styles.masked}>{card.maskedCardNo ?? ''}</AppText>
@@ -189,7 +201,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   alias: { fontWeight: '700', fontSize: 14 },
   masked: { fontSize: 13, color: PaymentColors.labelGrey },
-  delete: { height: 40, width: 48, alignItems: 'center', justifyContent: 'center', borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: PaymentColors.line },
+  delete: {
+    height: 40,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: PaymentColors.line,
+  },
   empty: { padding: 24, fontSize: 15, textAlign: 'center' },
   notice: { margin: 24, padding: 20, borderRadius: 6, alignItems: 'center', gap: 12, backgroundColor: PaymentColors.rowGrey },
   noticeText: { fontSize: 15, textAlign: 'center' },

@@ -71,7 +71,9 @@ export function PaymentScreen(props: PaymentScreenProps) {
   const counterBloc = useOptionalBloc(SMSCounterBloc);
   const { paymentCard, checkoutBloc } = props;
   if (!paymentCard || !checkoutBloc || !paymentBloc || !counterBloc) return <View testID="payment-screen-empty" />;
-  return <PaymentStep {...props} paymentCard={paymentCard} checkoutBloc={checkoutBloc} paymentBloc={paymentBloc} counterBloc={counterBloc} />;
+  return (
+    <PaymentStep {...props} paymentCard={paymentCard} checkoutBloc={checkoutBloc} paymentBloc={paymentBloc} counterBloc={counterBloc} />
+  );
 }
 
 interface PaymentStepProps extends PaymentScreenProps {
@@ -107,7 +109,7 @@ function PaymentStep(props: PaymentStepProps) {
     paymentBloc.add(new SelectPaymentMethodEvent(paymentType ?? null));
     // Leaving the step takes the focus off its fields.
     return () => Keyboard.dismiss();
-    // Sent once, when the step starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sent once, when the step starts.
   }, []);
 
   const state: PaymentState = useBlocState(paymentBloc);

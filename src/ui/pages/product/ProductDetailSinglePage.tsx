@@ -3,7 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProductBloc } from '@/blocs/product/productBloc';
 import { ReadProductDetailEvent } from '@/blocs/product/productEvent';
-import { p_NoInternetConnectionState, ProductReadFailedState, ProductReadSuccessState, type ProductState } from '@/blocs/product/productState';
+import {
+  p_NoInternetConnectionState,
+  ProductReadFailedState,
+  ProductReadSuccessState,
+  type ProductState,
+} from '@/blocs/product/productState';
 import { useBloc, useBlocState } from '@/platform/blocReact';
 import { AppText } from '@/ui/widgets/common/AppText';
 import { LoadFailedView } from '@/ui/widgets/common/LoadFailedView';

@@ -1,5 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { FacetBloc } from '@/blocs/search/facetBloc';
 import { SelectFacetLeadEvent, SelectFacetLeafEvent } from '@/blocs/search/facetEvent';
@@ -29,19 +37,24 @@ import { CategoryStrips } from '@/ui/widgets/search/CategoryStrips';
 import { ReturnWhenChosen } from '@/ui/pages/district/returnWhenChosen';
 import { HomePageSearchBarWidget } from '@/ui/widgets/search/HomePageSearchBarWidget';
 import { LoadingGrid } from '@/ui/widgets/search/LoadingGrid';
+import { NextPageProgress } from '@/ui/widgets/search/NextPageProgress';
 import { NoDistrictPrompt } from '@/ui/widgets/search/NoDistrictPrompt';
 import { ProductSheet } from '@/ui/widgets/search/ProductSheet';
 import { ProductTile } from '@/ui/widgets/search/ProductTile';
 import { useTextController } from '@/ui/widgets/search/useTextController';
 
+import { gridScrollStyle } from './gridScrollStyle';
 import { leadChipEvent, moreToCome, nextPageEvent } from './nextPageEvent';
 import type { SearchResultPageParameters } from './searchResultPageParameters';
 
 export const NOTHING_FOUND_TEXT = 'Aradığınız ürün bulunamadı';
 export const DISTRICT_CHOOSER_ROUTE = '/districtSelectorScreenRoute';
 
-/** A page of products fills the grid at once. */
-const FIRST_RENDER = 40;
+const COLUMNS = 2;
+/** A tile's width to its height. */
+const TILE_RATIO = 0.85;
+/** Screens of rows the grid keeps mounted around the one on view. */
+const WINDOW_SCREENS = 5;
 
 function isBottom({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
   // Positions are fractional on the devices; within a pixel of the end counts as the end.
@@ -61,7 +74,7 @@ function useOnReturn(onReturn: () => void): void {
       away.current = false;
       onReturn();
     }
-    // Only the change of focus counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the change of focus counts.
   }, [focused]);
 }
 
@@ -91,7 +104,7 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
       void facets.close();
       void search.close();
     };
-    // Once per page: the containers and the parameters are the route's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: the containers and the parameters are the route's own.
   }, []);
   useCloseRouteCartOnLeave();
 
@@ -141,7 +154,7 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
     facets.add(new SelectFacetLeafEvent(index));
   };
 
-  const openSheet = (products: Product[], index: number) => setSheet({ products, index });
+  const openSheet = useCallback((products: Product[], index: number) => setSheet({ products, index }), []);
   const grid = (shown: SearchResultSuccessState, footer: ReactElement | null) => (
     <View style={styles.fill} pointerEvents={marksStale ? 'none' : 'auto'}>
       <ProductGrid state={shown} footer={footer} onScroll={onScroll} onOpen={openSheet} />
@@ -150,7 +163,7 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
 
   let results: ReactElement;
   if (state instanceof SearchResultSuccessState) {
-    results = grid(state, moreToCome(state.searchResultModel) ? <NextPageLoading /> : null);
+    results = grid(state, moreToCome(state.searchResultModel) ? <NextPageProgress /> : null);
   } else if (state instanceof SearchNextPageFailedState) {
     results = grid(state.shown, <LoadFailedView onRetry={() => search.add(state.retry)} style={styles.footer} testID="next-page-failed" />);
   } else if (state instanceof TodosLoadFailure) {
@@ -186,13 +199,30 @@ export function SearchResultPage({ parameters }: { parameters?: SearchResultPage
   );
 }
 
-function NextPageLoading() {
+/**
+ * One cell of the grid. The cart marks are written into the product record itself, so its
+ * quantity and line come as props too: a cell renders again when they change, and only then.
+ */
+const GridCell = memo(function GridCell({
+  product,
+  index,
+  onOpenAt,
+}: {
+  product: Product;
+  index: number;
+  quantityInCart: number | null;
+  entryInCart: Product['entryInCart'];
+  onOpenAt: (index: number) => void;
+}) {
   return (
-    <View style={styles.more}>
-      <ActivityIndicator color={CatalogueColors.darkBlue} testID="next-page-loading" />
+    <View style={styles.cell}>
+      <ProductTile product={product} onOpen={() => onOpenAt(index)} />
     </View>
   );
-}
+});
+
+const NO_PRODUCTS: Product[] = [];
+const keyOf = (item: Product, index: number) => `${item.code ?? ''}-${index}`;
 
 /** The tiles, then the footer (the next page's progress or its failure) below the last product. */
 function ProductGrid({
@@ -206,7 +236,26 @@ function ProductGrid({
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onOpen: (products: Product[], index: number) => void;
 }) {
-  const products = state.searchResultModel.products ?? [];
+  const products = state.searchResultModel.products ?? NO_PRODUCTS;
+  const { width, height } = useWindowDimensions();
+  const rowHeight = width / COLUMNS / TILE_RATIO;
+  // The sheet opens on the products shown when the tile is tapped; the tiles keep one callback.
+  const shown = useRef(products);
+  useLayoutEffect(() => {
+    shown.current = products;
+  }, [products]);
+  const onOpenAt = useCallback((index: number) => onOpen([...shown.current], index), [onOpen]);
+  const renderItem = useCallback<ListRenderItem<Product>>(
+    ({ item, index }) => (
+      <GridCell product={item} index={index} quantityInCart={item.quantityInCart} entryInCart={item.entryInCart} onOpenAt={onOpenAt} />
+    ),
+    [onOpenAt],
+  );
+  // Rows, not tiles: the list holds one row per two products.
+  const getItemLayout = useCallback(
+    (_data: unknown, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
+    [rowHeight],
+  );
   if (products.length === 0 && footer === null) {
     return (
       <View style={styles.centre} testID="nothing-found">
@@ -217,19 +266,19 @@ function ProductGrid({
   return (
     <FlatList
       testID="product-grid"
+      style={gridScrollStyle}
       data={products}
       extraData={state}
-      numColumns={2}
-      keyExtractor={(item, index) => `${item.code ?? ''}-${index}`}
-      initialNumToRender={FIRST_RENDER}
+      numColumns={COLUMNS}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      // The rows that fill the screen at once; the others as the grid scrolls to them.
+      initialNumToRender={Math.ceil(height / rowHeight)}
+      windowSize={WINDOW_SCREENS}
       onScroll={onScroll}
       scrollEventThrottle={16}
       ListFooterComponent={footer}
-      renderItem={({ item, index }) => (
-        <View style={styles.cell}>
-          <ProductTile product={item} onOpen={() => onOpen([...products], index)} />
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }
@@ -240,8 +289,7 @@ const styles = StyleSheet.create({
   strips: { flex: 2 },
   results: { flex: 8 },
   fill: { flex: 1 },
-  cell: { width: '50%', aspectRatio: 0.85 },
-  more: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: `${100 / COLUMNS}%`, aspectRatio: TILE_RATIO },
   footer: { flex: 0, paddingVertical: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   nothing: { fontSize: 16, color: CatalogueColors.darkBlue, textAlign: 'center' },

@@ -1,9 +1,4 @@
-import {
-  QuerySearchTriggerEvent,
-  SearchTriggerEvent,
-  TextSearchTriggerEvent,
-  type ProductSearchEvent,
-} from '@/blocs/search/searchEvent';
+import { QuerySearchTriggerEvent, SearchTriggerEvent, TextSearchTriggerEvent, type ProductSearchEvent } from '@/blocs/search/searchEvent';
 import type { SearchResultSuccessState } from '@/blocs/search/searchState';
 import type { Child } from '@/model/cms/child';
 import type { SearchResultModel } from '@/model/search/searchResultModel';

@@ -5,12 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CartBloc } from '@/blocs/cart/cartBloc';
 import { WishlistBloc } from '@/blocs/wishlist/wishlistBloc';
 import { LoadWishlistEvent, RemoveProductFromWishlistEvent } from '@/blocs/wishlist/wishlistEvent';
-import {
-  InWishlistState,
-  WishListLoadFailedState,
-  type WishlistState,
-  WishListTokenExpiredState,
-} from '@/blocs/wishlist/wishlistState';
+import { InWishlistState, WishListLoadFailedState, type WishlistState, WishListTokenExpiredState } from '@/blocs/wishlist/wishlistState';
 import type { Product } from '@/model/search/product';
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 import { usePageFocused } from '@/navigation/usePageFocused';
@@ -29,8 +24,7 @@ import { WishListTile } from '@/ui/widgets/wishlist/WishListTile';
 
 export const WISH_LIST_TITLE = 'Alışveriş Listem';
 export const EMPTY_WISH_LIST_TEXT = 'Listenizde herhangi bir ürün bulunmamaktadır.';
-export const DELETE_FROM_LIST_TEXT =
-  'Alışveriş Listenizden ürün silmek üzeresiniz, silme islemine devam etmek icin onaylayınız';
+export const DELETE_FROM_LIST_TEXT = 'Alışveriş Listenizden ürün silmek üzeresiniz, silme islemine devam etmek icin onaylayınız';
 
 const log = new Logger('WishListPage');
 
@@ -93,11 +87,7 @@ export function WishListPagePage() {
           data={products}
           keyExtractor={(product, index) => `${product.code ?? ''}-${index}`}
           renderItem={({ item, index }) => (
-            <WishListTile
-              product={item}
-              onOpen={() => setSheet({ products, index })}
-              onDelete={() => setDeleting(item.code ?? '')}
-            />
+            <WishListTile product={item} onOpen={() => setSheet({ products, index })} onDelete={() => setDeleting(item.code ?? '')} />
           )}
         />
       );

@@ -47,7 +47,12 @@ export function AccountTopBar({ title, onBack, onClose, afterLogo, children }: A
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 110, backgroundColor: AccountColors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AccountColors.outline },
+  bar: {
+    height: 110,
+    backgroundColor: AccountColors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AccountColors.outline,
+  },
   band: { flex: 6 },
   row: { flex: 5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   side: { width: 40 },

@@ -43,7 +43,9 @@ function CheckoutAddressRow({ cart }: { cart: Cart }) {
 
   return (
     <Pressable accessibilityRole="button" onPress={open} style={styles.row} testID="checkout-address">
-      <View style={styles.mark}>{delivery && <MaterialIcons name="check-circle" size={35} color={AddressColors.green} testID="step-done" />}</View>
+      <View style={styles.mark}>
+        {delivery && <MaterialIcons name="check-circle" size={35} color={AddressColors.green} testID="step-done" />}
+      </View>
       <View style={styles.middle}>
         <StepTitle title="Teslimat Adresiniz" />
         {delivery ? (

@@ -16,5 +16,12 @@ export function CheckoutIconRight() {
 
 const styles = StyleSheet.create({
   box: { width: 81, height: 32, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 32, height: 32, borderRadius: 16, backgroundColor: AddressColors.lightBlue, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AddressColors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -95,7 +95,15 @@ function EmptyStep({ cart, step, text, onReadCheckout, renderPaymentStep }: Empt
 
 const styles = StyleSheet.create({
   row: { height: 70, flexDirection: 'row', alignItems: 'center' },
-  circle: { width: 36, height: 36, borderRadius: 18, backgroundColor: AddressColors.stepGrey, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: AddressColors.stepGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
   number: { color: AddressColors.white, fontSize: 18, fontWeight: '800' },
   middle: { flex: 1, alignItems: 'flex-start' },
   prompt: { fontSize: 22, color: AddressColors.darkBlue },

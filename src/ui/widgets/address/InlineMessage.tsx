@@ -17,6 +17,13 @@ export function InlineMessage({ text, testID = 'inline-message' }: { text: strin
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AddressColors.red, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, marginHorizontal: 12, marginVertical: 6 },
+  box: {
+    backgroundColor: AddressColors.red,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+  },
   text: { color: AddressColors.white, fontSize: 14 },
 });

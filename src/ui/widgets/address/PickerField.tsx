@@ -67,7 +67,9 @@ export function PickerField({ label, items, value, onChange, enabled = true, err
                   }}
                   style={styles.item}
                 >
-                  <AppText style={[styles.itemText, item.disabled && styles.hint, item.value === value && styles.itemChosen]}>{item.label}</AppText>
+                  <AppText style={[styles.itemText, item.disabled && styles.hint, item.value === value && styles.itemChosen]}>
+                    {item.label}
+                  </AppText>
                 </Pressable>
               )}
             />

@@ -7,7 +7,12 @@ import { useLoop } from './useLoop';
 export function Ripple({ size = 120, color = AddressColors.darkBlue }: { size?: number; color?: string }) {
   const phase = useLoop(1800);
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor" testID="loading">
+    <View
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Yükleniyor"
+      testID="loading"
+    >
       <Animated.View
         style={{
           width: size,

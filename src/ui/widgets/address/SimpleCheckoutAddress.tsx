@@ -75,7 +75,9 @@ function Strip() {
     bloc.add(new ListAddressEvent());
     overlays.openSheet(
       () => (
-        <BlocProvider providers={[blocValue(AddressBloc, bloc)]}>{kind === 'chooser' ? <SelectPOSWidget /> : <AddSelectAddressScreen />}</BlocProvider>
+        <BlocProvider providers={[blocValue(AddressBloc, bloc)]}>
+          {kind === 'chooser' ? <SelectPOSWidget /> : <AddSelectAddressScreen />}
+        </BlocProvider>
       ),
       { heightFraction: 0.8, onClosed: () => bloc.add(new FindDefaultAddressEvent()), testID: `strip-sheet-${kind}` },
     );

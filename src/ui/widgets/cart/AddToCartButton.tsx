@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CartBloc } from '@/blocs/cart/cartBloc';
 import { addToCartEvent, removeFromCartEvent } from '@/blocs/cart/cartEvent';
@@ -34,6 +34,8 @@ export interface AddToCartButtonProps {
   product: Product;
   /** Where the control sits; only its width depends on it. */
   type: ProductDetailPageType;
+  /** Where its parent places it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const REBUILT_ON = [AddToCartInitialState, AddToCartSuccessState, RemoveFromCartInitialState, RemoveFromCartSuccessState, CartErrorState];
@@ -54,7 +56,7 @@ function inProgressFor(state: CartState, code: string | null): 'add' | 'remove' 
 }
 
 /** The add button of a product, or its stepper once the product is in the cart. */
-export function AddToCartButton({ product, type }: AddToCartButtonProps) {
+export function AddToCartButton({ product, type, style }: AddToCartButtonProps) {
   const bloc = useBloc(CartBloc);
   const navigator = useAppNavigator();
   const { width: screenWidth } = useWindowDimensions();
@@ -84,7 +86,10 @@ export function AddToCartButton({ product, type }: AddToCartButtonProps) {
   });
   const once = useOneChangeAtATime(bloc);
 
-  if ((state instanceof AddToCartSuccessState || state instanceof RemoveFromCartSuccessState) && state.entry.product?.code === product.code) {
+  if (
+    (state instanceof AddToCartSuccessState || state instanceof RemoveFromCartSuccessState) &&
+    state.entry.product?.code === product.code
+  ) {
     product.quantityInCart = state.entry.quantity;
     product.entryInCart = state.entry;
   }
@@ -110,13 +115,13 @@ export function AddToCartButton({ product, type }: AddToCartButtonProps) {
   if (!inCart) {
     if (progress === 'add') {
       return (
-        <View style={[styles.row, { width }]} testID="add-to-cart-control">
+        <View style={[styles.row, { width }, style]} testID="add-to-cart-control">
           <LoadingIndicator color={CartColors.text} testID="add-to-cart-loading" />
         </View>
       );
     }
     return (
-      <View style={[styles.row, { width }]} testID="add-to-cart-control">
+      <View style={[styles.row, { width }, style]} testID="add-to-cart-control">
         <Pressable accessibilityRole="button" accessibilityLabel="Sepete ekle" onPress={add} style={styles.addButton}>
           <MaterialCommunityIcons name="plus" size={24} color={CartColors.white} />
         </Pressable>
@@ -127,12 +132,17 @@ export function AddToCartButton({ product, type }: AddToCartButtonProps) {
   const lastOne = (product.entryInCart?.quantity ?? 0) < 2;
   const plusActive = progress === null;
   return (
-    <View style={[styles.stepper, { width }]} testID="add-to-cart-control">
+    <View style={[styles.stepper, { width }, style]} testID="add-to-cart-control">
       <View style={[styles.cell, cell]}>
         {progress === 'remove' ? (
           <LoadingIndicator color={CartColors.white} testID="remove-loading" />
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={lastOne ? 'Sepetten çıkar' : 'Azalt'} onPress={minus} style={styles.cell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={lastOne ? 'Sepetten çıkar' : 'Azalt'}
+            onPress={minus}
+            style={styles.cell}
+          >
             <MaterialCommunityIcons name={lastOne ? 'delete-outline' : 'minus'} size={20} color={CartColors.white} />
           </Pressable>
         )}

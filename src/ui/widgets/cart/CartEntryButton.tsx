@@ -42,11 +42,10 @@ export function CartEntryButton({ entry }: { entry: Entry }) {
     if (!next.entry.product || next.entry.product.code !== line.product?.code) return false;
     shown.current = next.entry;
     if (next instanceof AddToCartSuccessState && next.statusCode === MAX_QUANTITY_STATUS) {
-      showSnackBar(
-        `${line.product?.name ?? ''}  ürününden.En fazla ${line.quantity} adet sipariş verebilirsiniz!`,
-        CartColors.barRed,
-        { floating: false, durationMs: 4000 },
-      );
+      showSnackBar(`${line.product?.name ?? ''}  ürününden.En fazla ${line.quantity} adet sipariş verebilirsiniz!`, CartColors.barRed, {
+        floating: false,
+        durationMs: 4000,
+      });
       return false;
     }
     return true;
@@ -80,7 +79,12 @@ export function CartEntryButton({ entry }: { entry: Entry }) {
           <LoadingIndicator color={CartColors.stepperRed} testID="entry-minus-loading" />
         </View>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={lastOne ? 'Sepetten çıkar' : 'Azalt'} onPress={minus} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={lastOne ? 'Sepetten çıkar' : 'Azalt'}
+          onPress={minus}
+          style={styles.button}
+        >
           <MaterialCommunityIcons name={lastOne ? 'delete-outline' : 'minus-circle'} size={26} color={CartColors.darkBlue} />
         </Pressable>
       )}

@@ -5,7 +5,17 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadingIndicator } from './LoadingIndicator';
 
 /** A product picture, held in the image disk cache, with a loading animation until it has loaded. */
-export function ProductImage({ uri, loaderColor, style, testID }: { uri: string; loaderColor: string; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function ProductImage({
+  uri,
+  loaderColor,
+  style,
+  testID,
+}: {
+  uri: string;
+  loaderColor: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   // Keyed by address, so a new picture shows the animation again.
   const [settled, setSettled] = useState<string | null>(null);
   const loading = settled !== uri;

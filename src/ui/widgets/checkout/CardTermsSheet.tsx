@@ -25,6 +25,14 @@ export function CardTermsSheet({ terms, onAccept }: { terms: string; onAccept: (
 const styles = StyleSheet.create({
   sheet: { flex: 1, borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' },
   page: { flex: 1 },
-  accept: { minHeight: 50, margin: 8, padding: 8, borderRadius: 4, backgroundColor: CheckoutColors.green, alignItems: 'center', justifyContent: 'center' },
+  accept: {
+    minHeight: 50,
+    margin: 8,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: CheckoutColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   acceptLabel: { fontSize: 14, fontWeight: '700', color: CheckoutColors.white, textAlign: 'center' },
 });

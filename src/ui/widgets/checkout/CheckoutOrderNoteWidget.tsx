@@ -38,7 +38,13 @@ export function CheckoutOrderNoteWidget({ checkoutBloc, controller, cart }: Chec
 
   return (
     <Pressable accessibilityRole="button" onPress={open} testID="order-note-tile">
-      <TooltipBox arrowWidth={11} fill={noted ? CheckoutColors.lightGreen : CheckoutColors.white} borderColor={CheckoutColors.divider} style={styles.box} contentStyle={styles.content}>
+      <TooltipBox
+        arrowWidth={11}
+        fill={noted ? CheckoutColors.lightGreen : CheckoutColors.white}
+        borderColor={CheckoutColors.divider}
+        style={styles.box}
+        contentStyle={styles.content}
+      >
         <MaterialIcons name={noted ? 'check' : 'add'} size={18} color={noted ? CheckoutColors.checkGreen : CheckoutColors.darkBlue} />
         <AppText style={styles.label} numberOfLines={1}>
           {noted ? 'Not Eklendi' : 'Siparişe Not Ekle'}

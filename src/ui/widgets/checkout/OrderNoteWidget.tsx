@@ -48,7 +48,13 @@ export function OrderNoteWidget({ controller, cartCode }: { controller: NoteCont
       {offersBell && (
         <View style={styles.chip}>
           <AppText style={styles.chipLabel}>{`${DOOR_BELL} `}</AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel="Zili Çalma ekle" accessibilityState={{ disabled: !bellFits }} onPress={addBell} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Zili Çalma ekle"
+            accessibilityState={{ disabled: !bellFits }}
+            onPress={addBell}
+            hitSlop={6}
+          >
             <MaterialIcons name="add" size={18} color={bellFits ? CheckoutColors.darkBlue : CheckoutColors.grey} />
           </Pressable>
         </View>
@@ -79,7 +85,14 @@ export function OrderNoteWidget({ controller, cartCode }: { controller: NoteCont
 const styles = StyleSheet.create({
   sheet: { flex: 1, padding: 16 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  close: { width: 32, height: 32, borderRadius: 16, backgroundColor: CheckoutColors.lightGrey, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: CheckoutColors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { marginLeft: 12, fontSize: 16, fontWeight: '700', color: CheckoutColors.text },
   chip: {
     alignSelf: 'flex-start',
@@ -103,6 +116,13 @@ const styles = StyleSheet.create({
     color: CheckoutColors.text,
   },
   counter: { alignSelf: 'flex-end', fontSize: 11, color: CheckoutColors.grey },
-  save: { height: 50, marginTop: 12, borderRadius: 4, backgroundColor: CheckoutColors.green, alignItems: 'center', justifyContent: 'center' },
+  save: {
+    height: 50,
+    marginTop: 12,
+    borderRadius: 4,
+    backgroundColor: CheckoutColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   saveLabel: { fontSize: 16, fontWeight: '700', color: CheckoutColors.white },
 });

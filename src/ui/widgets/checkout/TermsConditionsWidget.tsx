@@ -51,7 +51,8 @@ export function TermsConditionsWidget({ cartCode, kind }: { cartCode: string | n
 
   const text = textOf(state, kind);
   const source = useMemo(() => (text ? { html: text } : null), [text]);
-  if (state instanceof CheckoutConditionsErrorState && state.kind === kind) return <LoadFailedView onRetry={ask} testID={`contract-${kind}-failed`} />;
+  if (state instanceof CheckoutConditionsErrorState && state.kind === kind)
+    return <LoadFailedView onRetry={ask} testID={`contract-${kind}-failed`} />;
   if (text === undefined) {
     return (
       <View testID={`contract-${kind}-loading`}>

@@ -6,7 +6,7 @@ import { useOptionalOverlays, useOwnOverlay } from '@/ui/widgets/common/OverlayH
 export function useOwnOverlayCloser(): (ms: number) => void {
   const overlays = useOptionalOverlays();
   const own = useOwnOverlay();
-  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(
     () => () => {
       for (const timer of timers.current) clearTimeout(timer);

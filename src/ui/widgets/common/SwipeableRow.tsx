@@ -34,8 +34,10 @@ export function SwipeableRow({ actionsWidth, actions, children }: { actionsWidth
   };
 
   const revealed = (gesture: PanResponderGestureState) => clamp(dragFrom.current + gesture.dx * towardStart, 0, actionsWidth);
-  const release = (_event: unknown, gesture: PanResponderGestureState) => settle(settlesOpen(revealed(gesture), gesture.vx * towardStart, actionsWidth));
-  const sideways = (_event: unknown, gesture: PanResponderGestureState) => Math.abs(gesture.dx) > DRAG_START && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+  const release = (_event: unknown, gesture: PanResponderGestureState) =>
+    settle(settlesOpen(revealed(gesture), gesture.vx * towardStart, actionsWidth));
+  const sideways = (_event: unknown, gesture: PanResponderGestureState) =>
+    Math.abs(gesture.dx) > DRAG_START && Math.abs(gesture.dx) > Math.abs(gesture.dy);
 
   const responder = useMemo(
     () =>
@@ -53,7 +55,7 @@ export function SwipeableRow({ actionsWidth, actions, children }: { actionsWidth
         onPanResponderRelease: release,
         onPanResponderTerminate: release,
       }),
-    // The handlers read the width and the direction of the render that made them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the width and the direction of the render that made them.
     [actionsWidth, towardStart],
   );
 
@@ -63,7 +65,9 @@ export function SwipeableRow({ actionsWidth, actions, children }: { actionsWidth
       <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }} testID="swipeable-row">
         {children}
         {/* While open, the row's own controls wait: a tap anywhere on it closes it. */}
-        {open && <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => settle(false)} testID="swipeable-row-close" />}
+        {open && (
+          <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={() => settle(false)} testID="swipeable-row-close" />
+        )}
       </Animated.View>
     </View>
   );

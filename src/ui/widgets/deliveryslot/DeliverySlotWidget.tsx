@@ -41,7 +41,9 @@ function DeliverySlotRow({ cart, slotText }: DeliverySlotWidgetProps) {
       style={styles.row}
       testID="delivery-slot-step"
     >
-      <View style={styles.mark}>{!unset && <MaterialIcons name="check-circle" size={35} color={AddressColors.green} testID="step-done" />}</View>
+      <View style={styles.mark}>
+        {!unset && <MaterialIcons name="check-circle" size={35} color={AddressColors.green} testID="step-done" />}
+      </View>
       <View style={styles.middle}>
         {unset ? (
           <AppText style={styles.prompt}>{CHOOSE_TIME}</AppText>

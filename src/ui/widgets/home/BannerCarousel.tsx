@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Banner } from '@/model/cms/banner';
+import { usePageFocused } from '@/navigation/usePageFocused';
 import { ProductPicture } from '@/ui/widgets/product/ProductPicture';
 import { useNativeDriver } from '@/ui/widgets/common/animationDriver';
 
@@ -24,6 +25,8 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
   const [slot, setSlot] = useState(0);
   const position = useRef(new Animated.Value(0)).current;
   const dragging = useRef(false);
+  // A page covered by another stays mounted beneath it; its carousel waits until it is back on top.
+  const onTop = usePageFocused();
 
   const moveTo = (target: number) => {
     Animated.timing(position, { toValue: target, duration: SLIDE_MS, easing: FAST_OUT_SLOW_IN, useNativeDriver }).start(({ finished }) => {
@@ -32,13 +35,13 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
   };
 
   useEffect(() => {
-    if (banners.length === 0) return undefined;
+    if (banners.length === 0 || !onTop) return undefined;
     const timer = setTimeout(() => {
       if (!dragging.current) moveTo(slot + 1);
     }, AUTOPLAY_MS);
     return () => clearTimeout(timer);
-    // A new slot restarts the countdown.
-  }, [slot, banners.length]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new slot, and the page's return to the top, restart the countdown.
+  }, [slot, banners.length, onTop]);
 
   const responder = useMemo(
     () =>
@@ -57,7 +60,7 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
           moveTo(slot);
         },
       }),
-    // The responder works from the slot it was made at.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the responder works from the slot it was made at.
     [slot, pageWidth],
   );
 
@@ -68,11 +71,25 @@ export function BannerCarousel({ banners, onTap }: { banners: Banner[]; onTap: (
       {[slot - 1, slot, slot + 1].map((k) => {
         const banner = banners[pageOf(k, banners.length)];
         const url = banner.images?.[0]?.url ?? null;
-        const translateX = position.interpolate({ inputRange: [k - 1, k, k + 1], outputRange: [inset + pageWidth, inset, inset - pageWidth], extrapolate: 'extend' });
-        const scale = position.interpolate({ inputRange: [k - 1, k, k + 1], outputRange: [SIDE_SCALE, 1, SIDE_SCALE], extrapolate: 'clamp' });
+        const translateX = position.interpolate({
+          inputRange: [k - 1, k, k + 1],
+          outputRange: [inset + pageWidth, inset, inset - pageWidth],
+          extrapolate: 'extend',
+        });
+        const scale = position.interpolate({
+          inputRange: [k - 1, k, k + 1],
+          outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+          extrapolate: 'clamp',
+        });
         return (
           <Animated.View key={k} style={[styles.page, { width: pageWidth, transform: [{ translateX }, { scale }] }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel={banner.linkName ?? ''} onPress={() => onTap(banner)} style={styles.fill} testID={`banner-${pageOf(k, banners.length)}`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={banner.linkName ?? ''}
+              onPress={() => onTap(banner)}
+              style={styles.fill}
+              testID={`banner-${pageOf(k, banners.length)}`}
+            >
               {url ? <ProductPicture uri={url} fit="cover" loaderSize={20} style={styles.picture} /> : null}
             </Pressable>
           </Animated.View>

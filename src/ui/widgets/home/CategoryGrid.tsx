@@ -25,7 +25,13 @@ export function CategoryGrid({ categories, onTap }: { categories: Child[]; onTap
         if (opensMealMenu(category)) return <View key={index} testID={`category-empty-${index}`} />;
         return (
           <View key={index} style={{ width: tile, height: tile * 1.1, padding: 4 }}>
-            <Pressable accessibilityRole="button" accessibilityLabel={entry?.linkName ?? ''} onPress={() => onTap(index)} style={styles.card} testID={`category-${index}`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry?.linkName ?? ''}
+              onPress={() => onTap(index)}
+              style={styles.card}
+              testID={`category-${index}`}
+            >
               <ProductPicture
                 uri={mediaImageUrl(`${CATEGORY_IMAGE_PATH}${category.uid ?? ''}.jpg`)}
                 fit="cover"

@@ -16,6 +16,12 @@ export function KeyboardBar({ onClose, testID }: { onClose: () => void; testID?:
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: PaymentColors.barGrey },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: PaymentColors.barGrey,
+  },
   label: { color: PaymentColors.blue, fontWeight: '600', fontSize: 15 },
 });

@@ -175,7 +175,15 @@ export function MealCardTab(props: MealCardTabProps) {
 
 const styles = StyleSheet.create({
   tab: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 10, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: PaymentColors.line },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: PaymentColors.line,
+  },
   logo: { width: 60, height: 60 },
   description: { flex: 1, fontSize: 13 },
   data: { flex: 1 },

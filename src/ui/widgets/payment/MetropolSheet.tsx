@@ -49,7 +49,13 @@ function WalletRow({ wallet, chosen, onChoose }: { wallet: Wallets; chosen: bool
   return (
     <Pressable onPress={onChoose} testID={`wallet-${walletKey(wallet.productId, wallet.walletId)}`}>
       <TooltipBox arrowWidth={0} fill={PaymentColors.rowGrey} style={styles.walletRow} contentStyle={styles.walletContent}>
-        <Pressable accessibilityRole="radio" accessibilityLabel={wallet.walletName ?? ''} accessibilityState={{ checked: chosen }} onPress={onChoose} hitSlop={4}>
+        <Pressable
+          accessibilityRole="radio"
+          accessibilityLabel={wallet.walletName ?? ''}
+          accessibilityState={{ checked: chosen }}
+          onPress={onChoose}
+          hitSlop={4}
+        >
           <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={18} color={PaymentColors.navy} />
         </Pressable>
         <AppText style={styles.walletName}>{wallet.walletName ?? ''}</AppText>
@@ -95,7 +101,14 @@ export function MetropolSheet(props: MetropolSheetProps) {
   };
 
   return (
-    <PaymentSheet visible={visible} heightFactor={0.8} logoUrl={mediaHostImage(SHEET_LOGOS.metropol)} onInfo={() => setInfo(true)} onClose={onClose} testID="metropol-sheet">
+    <PaymentSheet
+      visible={visible}
+      heightFactor={0.8}
+      logoUrl={mediaHostImage(SHEET_LOGOS.metropol)}
+      onInfo={() => setInfo(true)}
+      onClose={onClose}
+      testID="metropol-sheet"
+    >
       {!countdown.counting ? (
         <View style={styles.numberRow}>
           <View style={styles.numberField}>
@@ -156,7 +169,12 @@ export function MetropolSheet(props: MetropolSheetProps) {
           <View style={styles.room} />
         </View>
       )}
-      <AppDialog visible={info} content={metropolInfoText()} actions={[{ label: 'OK', onPress: () => setInfo(false) }]} onDismiss={() => setInfo(false)} />
+      <AppDialog
+        visible={info}
+        content={metropolInfoText()}
+        actions={[{ label: 'OK', onPress: () => setInfo(false) }]}
+        onDismiss={() => setInfo(false)}
+      />
     </PaymentSheet>
   );
 }

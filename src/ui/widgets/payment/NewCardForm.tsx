@@ -34,7 +34,16 @@ export interface NewCardFormProps {
 }
 
 /** The form of a newly typed card, checked only when the checkout asks; its values go into the form holder on save. */
-export function NewCardForm({ formKey, paymentCard, select, saveCard, onSaveCardChange, hasStoredCards, onShowStoredCards, terms }: NewCardFormProps) {
+export function NewCardForm({
+  formKey,
+  paymentCard,
+  select,
+  saveCard,
+  onSaveCardChange,
+  hasStoredCards,
+  onShowStoredCards,
+  terms,
+}: NewCardFormProps) {
   const [cvvHint, setCvvHint] = useState(false);
   const [sheet, setSheet] = useState<string | null>(null);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

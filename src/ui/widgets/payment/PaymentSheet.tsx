@@ -57,11 +57,22 @@ export function PaymentSheet({ visible, heightFactor, logoUrl, onInfo, onClose, 
               </Pressable>
             ) : null}
             <View style={styles.spacer} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Kapat" onPress={closeLater} style={styles.close} hitSlop={8} testID={testID ? `${testID}-close` : undefined}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              onPress={closeLater}
+              style={styles.close}
+              hitSlop={8}
+              testID={testID ? `${testID}-close` : undefined}
+            >
               <MaterialIcons name="close" size={22} color={PaymentColors.black} />
             </Pressable>
           </View>
-          <ScrollView style={{ height: contentHeight ?? height / 2 }} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <ScrollView
+            style={{ height: contentHeight ?? height / 2 }}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
             {children}
           </ScrollView>
         </View>

@@ -133,7 +133,12 @@ export function PaymentTextField({
 const styles = StyleSheet.create({
   field: { marginVertical: 6 },
   label: { fontSize: 13, color: PaymentColors.labelGrey },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth * 2, borderBottomColor: PaymentColors.line },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: PaymentColors.line,
+  },
   rowError: { borderBottomColor: PaymentColors.errorRed },
   prefix: { fontSize: 15, color: PaymentColors.labelGrey, marginRight: 4 },
   input: { flex: 1, paddingVertical: 6, fontSize: 16, fontFamily: openSans(400), color: PaymentColors.black },

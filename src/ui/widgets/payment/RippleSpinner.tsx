@@ -17,7 +17,9 @@ export function RippleSpinner({ color, size, durationMs = 1800, testID = 'loadin
     const animations = rings.map((ring, index) =>
       Animated.sequence([
         Animated.delay((index * durationMs) / 2),
-        Animated.loop(Animated.timing(ring, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' })),
+        Animated.loop(
+          Animated.timing(ring, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+        ),
       ]),
     );
     for (const animation of animations) animation.start();

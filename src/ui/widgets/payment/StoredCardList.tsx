@@ -38,7 +38,12 @@ export function StoredCardList({ cards, chosenCardId, onAddNew, onChoose }: Stor
         const choose = () => onChoose(card);
         return (
           <Pressable key={card.cardId ?? index} onPress={choose} testID={`stored-card-${card.cardId ?? index}`}>
-            <TooltipBox arrowWidth={0} fill={chosen ? PaymentColors.chosenCardGreen : PaymentColors.rowGrey} style={styles.row} contentStyle={styles.rowContent}>
+            <TooltipBox
+              arrowWidth={0}
+              fill={chosen ? PaymentColors.chosenCardGreen : PaymentColors.rowGrey}
+              style={styles.row}
+              contentStyle={styles.rowContent}
+            >
               <Radio on={chosen} label={card.alias ?? ''} onPress={choose} />
               <View style={styles.texts}>
                 <AppText style={styles.alias}>{card.alias ?? ''}</AppText>

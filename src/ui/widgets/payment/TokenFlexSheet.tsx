@@ -43,7 +43,11 @@ export function TokenFlexSheet({ visible, formKey, paymentCard, paymentBloc, cou
   const countdown = smsCountdown(useBlocState(counterBloc));
   const [info, setInfo] = useState(false);
 
-  const requestCode = useCodeRequest(paymentBloc, (state) => state instanceof TokenFlexSmsSucsessState, () => paymentBloc.add(new ToenFlexSendSMSEvent()));
+  const requestCode = useCodeRequest(
+    paymentBloc,
+    (state) => state instanceof TokenFlexSmsSucsessState,
+    () => paymentBloc.add(new ToenFlexSendSMSEvent()),
+  );
 
   const send = () => {
     if (!formKey.validate()) return;
@@ -52,7 +56,14 @@ export function TokenFlexSheet({ visible, formKey, paymentCard, paymentBloc, cou
   };
 
   return (
-    <PaymentSheet visible={visible} heightFactor={0.8} logoUrl={mediaHostImage(SHEET_LOGOS.tokenflex)} onInfo={() => setInfo(true)} onClose={onClose} testID="token-flex-sheet">
+    <PaymentSheet
+      visible={visible}
+      heightFactor={0.8}
+      logoUrl={mediaHostImage(SHEET_LOGOS.tokenflex)}
+      onInfo={() => setInfo(true)}
+      onClose={onClose}
+      testID="token-flex-sheet"
+    >
       {!countdown.counting ? (
         <View style={styles.block}>
           <AppText style={styles.text}>{TOKEN_FLEX_INTRO}</AppText>
@@ -88,7 +99,12 @@ export function TokenFlexSheet({ visible, formKey, paymentCard, paymentBloc, cou
           <CountdownLine text={countdown.text} />
         </View>
       )}
-      <AppDialog visible={info} content={TOKEN_FLEX_INFO} actions={[{ label: 'OK', onPress: () => setInfo(false) }]} onDismiss={() => setInfo(false)} />
+      <AppDialog
+        visible={info}
+        content={TOKEN_FLEX_INFO}
+        actions={[{ label: 'OK', onPress: () => setInfo(false) }]}
+        onDismiss={() => setInfo(false)}
+      />
     </PaymentSheet>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Product } from '@/model/search/product';
 import { AppText } from '@/ui/widgets/common/AppText';
@@ -7,11 +7,23 @@ import { AppText } from '@/ui/widgets/common/AppText';
 import { CatalogueColors } from './catalogueColors';
 import { discountText } from './productTexts';
 
-/** The discount and "new" badges of a product, one under the other, each only when it applies. */
-export function ProductBadges({ product, size = 'small' }: { product: Product; size?: 'small' | 'large' }) {
+/**
+ * The discount and "new" badges of a product, one under the other, each only when it applies;
+ * nothing at all for a product with neither.
+ */
+export function ProductBadges({
+  product,
+  size = 'small',
+  style,
+}: {
+  product: Product;
+  size?: 'small' | 'large';
+  style?: StyleProp<ViewStyle>;
+}) {
   const box = size === 'large' ? styles.large : styles.small;
+  if (product.discount === null && product.isNewProduct !== true) return null;
   return (
-    <View style={styles.column} pointerEvents="none">
+    <View style={[styles.column, style]} pointerEvents="none">
       {product.discount !== null && (
         <View style={[styles.badge, box, styles.discount]} testID="discount-badge">
           <MaterialCommunityIcons name="arrow-down" size={12} color={CatalogueColors.red} />

@@ -24,7 +24,7 @@ import { unitLine } from './productTexts';
  */
 export function ProductDetailCard({ product }: { product: Product }) {
   const navigator = useAppNavigator();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const classification = product.classifications[0];
   return (
     <View style={styles.card} testID="product-detail-card">

@@ -1,26 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cssAnimation } from '@/ui/theme/cssAnimation';
+import { useOnScreen } from '@/ui/widgets/common/useOnScreen';
 
 import { CatalogueColors } from './catalogueColors';
 
 // The play state is a plain value, which react-native-web also takes inline.
 const paused = { animationPlayState: 'paused' } as unknown as ViewStyle;
-
-/** Whether the element is on screen; always true where the browser cannot tell. */
-function useOnScreen(ref: React.RefObject<View | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true);
-  useEffect(() => {
-    // react-native-web's views are the page's elements.
-    const element = ref.current as unknown as Element | null;
-    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => setOnScreen(entries.some((entry) => entry.isIntersecting)));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return onScreen;
-}
 
 /**
  * The placeholder of a picture that is still loading: a circle pulsing once a second. The browser
@@ -31,7 +18,11 @@ export function PulsingCircle({ size = 50 }: { size?: number }) {
   const ref = useRef<View>(null);
   const onScreen = useOnScreen(ref);
   return (
-    <View ref={ref} testID="picture-loading" style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, !onScreen && paused]} />
+    <View
+      ref={ref}
+      testID="picture-loading"
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, !onScreen && paused]}
+    />
   );
 }
 

@@ -46,7 +46,12 @@ export function CategoryStrips({
         height={40}
         renderChip={(i) =>
           opensMealMenu(navNodes[i]) ? null : (
-            <Pressable accessibilityRole="button" accessibilityState={{ selected: i === leadIndex }} onPress={() => onLeadTap(i)} style={styles.leadChip}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: i === leadIndex }}
+              onPress={() => onLeadTap(i)}
+              style={styles.leadChip}
+            >
               <AppText style={[styles.leadText, i === leadIndex ? styles.leadSelected : styles.leadPlain]}>{caption(navNodes[i])}</AppText>
             </Pressable>
           )

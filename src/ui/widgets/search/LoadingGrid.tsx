@@ -11,9 +11,7 @@ const DOTS = 9;
 export function LoadingGrid({ size = 50, color = CatalogueColors.darkBlue }: { size?: number; color?: string }) {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver }),
-    );
+    const loop = Animated.loop(Animated.timing(phase, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver }));
     loop.start();
     return () => loop.stop();
   }, [phase]);
@@ -21,7 +19,16 @@ export function LoadingGrid({ size = 50, color = CatalogueColors.darkBlue }: { s
   const dot = size / 4;
   return (
     <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor" testID="loading">
-      <View style={{ width: size, height: size, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignContent: 'space-between' }}>
+      <View
+        style={{
+          width: size,
+          height: size,
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignContent: 'space-between',
+        }}
+      >
         {Array.from({ length: DOTS }, (_, i) => {
           // Each dot fades a little later than the one before it.
           const start = i / DOTS;

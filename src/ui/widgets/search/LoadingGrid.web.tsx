@@ -1,30 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { cssAnimation } from '@/ui/theme/cssAnimation';
+import { cssLoop, dotFade } from '@/ui/theme/cssAnimation';
 
 import { CatalogueColors } from '../product/catalogueColors';
 
 const CYCLE_MS = 1200;
 const DOTS = 9;
 
-/** Dot i brightens until i/9 of the cycle, fades over the next 0.3, and rests dim to its end. */
-function fade(index: number) {
-  const start = index / DOTS;
-  const percent = (fraction: number) => `${+(fraction * 100).toFixed(2)}%`;
-  return cssAnimation({
-    animationKeyframes: {
-      '0%': { opacity: 0.2 },
-      [percent(start)]: { opacity: 1 },
-      [percent(Math.min(start + 0.3, 1))]: { opacity: 0.2 },
-      '100%': { opacity: 0.2 },
-    },
-    animationDuration: `${CYCLE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  });
-}
-
-const fades = StyleSheet.create(Object.fromEntries(Array.from({ length: DOTS }, (_, index) => [`dot${index}`, fade(index)])));
+// Dot i is brightest at i/9 of the cycle.
+const fades = StyleSheet.create(
+  Object.fromEntries(Array.from({ length: DOTS }, (_, index) => [`dot${index}`, cssLoop(dotFade(index / DOTS), CYCLE_MS)])),
+);
 
 /**
  * A grid of fading dots, the loading animation of the catalogue screens, centred in its box; the

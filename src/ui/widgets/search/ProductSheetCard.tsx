@@ -19,7 +19,7 @@ import { WishlistHeart } from './WishlistHeart';
 
 /** One product of the sheet: a larger picture, the heart, the price beside the cart control, the description and the facts. */
 export function ProductSheetCard({ product, width, onClose }: { product: Product; width: number; onClose: () => void }) {
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
   const classification = product.classifications[0];
   return (
     <View style={[styles.card, { width }]} testID={`sheet-card-${product.code ?? ''}`}>
@@ -27,7 +27,11 @@ export function ProductSheetCard({ product, width, onClose }: { product: Product
         <Pressable accessibilityRole="button" accessibilityLabel="Kapat" onPress={onClose} style={styles.close}>
           <MaterialCommunityIcons name="close" size={20} color="#000000" />
         </Pressable>
-        <ProductPicture uri={listPictureUrl(product, mediaImageUrl(MISSING_PRODUCT_PATH))} style={[styles.picture, { height: screenHeight * 0.3 }]} testID="card-picture" />
+        <ProductPicture
+          uri={listPictureUrl(product, mediaImageUrl(MISSING_PRODUCT_PATH))}
+          style={[styles.picture, { height: screenHeight * 0.3 }]}
+          testID="card-picture"
+        />
         <WishlistHeart product={product} />
         <View style={styles.badges}>
           <ProductBadges product={product} size="large" />

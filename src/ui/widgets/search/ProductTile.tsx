@@ -18,15 +18,22 @@ export function ProductTile({ product, onOpen }: { product: Product; onOpen: () 
   const { width } = useWindowDimensions();
   const picture = width / 2.4;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={product.name ?? ''} onPress={onOpen} style={styles.card} testID={`tile-${product.code ?? ''}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={product.name ?? ''}
+      onPress={onOpen}
+      style={styles.card}
+      testID={`tile-${product.code ?? ''}`}
+    >
       <View style={styles.upper}>
-        <ProductPicture uri={listPictureUrl(product, mediaImageUrl(MISSING_PRODUCT_PATH))} style={[styles.picture, { width: picture, height: picture }]} loaderSize={30} testID="list-picture" />
-        <View style={styles.badges}>
-          <ProductBadges product={product} />
-        </View>
-        <View style={styles.cart}>
-          <AddToCartButton product={product} type={ProductDetailPageType.searchResult} />
-        </View>
+        <ProductPicture
+          uri={listPictureUrl(product, mediaImageUrl(MISSING_PRODUCT_PATH))}
+          style={[styles.picture, { width: picture, height: picture }]}
+          loaderSize={30}
+          testID="list-picture"
+        />
+        <ProductBadges product={product} style={styles.badges} />
+        <AddToCartButton product={product} type={ProductDetailPageType.searchResult} style={styles.cart} />
       </View>
       <View style={styles.lower}>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>

@@ -41,8 +41,7 @@ function Heart({ product }: { product: Product }) {
   });
 
   const code = product.code ?? '';
-  const filled =
-    state instanceof InWishlistState && (state.model?.products ?? []).some((wished) => wished.code === product.code);
+  const filled = state instanceof InWishlistState && (state.model?.products ?? []).some((wished) => wished.code === product.code);
   const toggle = () => {
     tapped.current = true;
     wishlist.add(filled ? new RemoveProductFromWishlistEvent(code) : new AddProductToWishlistEvent(code));

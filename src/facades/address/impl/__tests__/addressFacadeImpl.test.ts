@@ -29,7 +29,7 @@ beforeEach(() => {
 const facade = () => sl.get(AddressFacade);
 
 describe('the place lists', () => {
-  test('each list comes under its own key, as code and name, in the shop\'s order', async () => {
+  test("each list comes under its own key, as code and name, in the shop's order", async () => {
     expect(await facade().getCities()).toEqual([
       new CodeName({ code: '34', name: 'İstanbul' }),
       new CodeName({ code: '06', name: 'Ankara' }),

@@ -82,7 +82,7 @@ describe('readSessionCart', () => {
     expect(sent('POST', `users/${USER}/carts`)).toHaveLength(1);
   });
 
-  test('a stored cart the shop no longer knows is replaced by the user\'s first other cart', async () => {
+  test("a stored cart the shop no longer knows is replaced by the user's first other cart", async () => {
     const first = await serverCart();
     await serverCart();
     const before = shop.requests.length;
@@ -230,7 +230,7 @@ describe('a lost cart code (an ended session, a new sign-in)', () => {
     return code;
   }
 
-  test('after a new sign-in the customer\'s server cart is found again, not replaced by an empty one', async () => {
+  test("after a new sign-in the customer's server cart is found again, not replaced by an empty one", async () => {
     const code = await cartThenEndedSession();
     signIn(shop);
     const cart = await facade().readSessionCart();
@@ -377,7 +377,7 @@ describe('the other operations', () => {
   });
 });
 
-test('the app\'s registry gives the cart service over the cart repository', () => {
+test("the app's registry gives the cart service over the cart repository", () => {
   sl.reset();
   init();
   expect(sl.get(CartFacade)).toBeInstanceOf(CartFacadeImpl);

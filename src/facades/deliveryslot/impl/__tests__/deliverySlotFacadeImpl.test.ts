@@ -48,12 +48,18 @@ test('a 200 answer reads into days with their windows and the cart they were com
 test.each([
   ['YOU_SELECT_ALTERNATIVE', 'Alternatif ürünü benim yerime siz seçin'],
   ['SOMETHING_NEW', 'kept as sent'],
-])('the cart\'s alternative option %s gives the text %p', async (option, text) => {
+])("the cart's alternative option %s gives the text %p", async (option, text) => {
   shop.setFault(`${API}slotsForCart`, {
     status: 200,
     body: {
       deliverySlots: [],
-      cart: { appliedOrderPromotions: [], appliedProductPromotions: [], appliedVouchers: [], alternativeOrderOption: option, alternativeOrderOptionText: 'kept as sent' },
+      cart: {
+        appliedOrderPromotions: [],
+        appliedProductPromotions: [],
+        appliedVouchers: [],
+        alternativeOrderOption: option,
+        alternativeOrderOptionText: 'kept as sent',
+      },
     },
   });
   expect((await facade().listDeliverySlots('paycell'))!.cart!.alternativeOrderOptionText).toBe(text);

@@ -17,7 +17,10 @@ let doubles: ReturnType<typeof registerAccountDoubles>;
 beforeEach(() => {
   doubles = registerAccountDoubles();
   const settings = new SettingsStore();
-  settings.load({ appStoreUrl: 'https://apps.example/app/zelvor/id1?l=tr', googlePlayUrl: 'https://play.example/store/apps/details?id=com.zelvor.shop' });
+  settings.load({
+    appStoreUrl: 'https://apps.example/app/zelvor/id1?l=tr',
+    googlePlayUrl: 'https://play.example/store/apps/details?id=com.zelvor.shop',
+  });
   sl.registerLazySingleton(SettingsStore, () => settings);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -41,7 +44,7 @@ test('without a signed-in customer it keeps loading and opens the sign-in over i
   expect(doubles.userRepository.getUserDetails).not.toHaveBeenCalled();
 });
 
-test('details the backend refuses as an invalid token open the sign-in and clear the session\'s user', async () => {
+test("details the backend refuses as an invalid token open the sign-in and clear the session's user", async () => {
   signedIn();
   doubles.userRepository.getUserDetails.mockResolvedValue(answer(401, { token_type: 'InvalidTokenError' }));
   const { navigator } = open();
@@ -107,7 +110,7 @@ test.each([
   expect(launcherDouble.opened).toEqual([link]);
 });
 
-test('signing out opens the home page once the customer\'s data is gone; a second tap opens nothing more', async () => {
+test("signing out opens the home page once the customer's data is gone; a second tap opens nothing more", async () => {
   signedIn();
   secureStoreDouble.values.set('cached_cart', '{}');
   const { navigator } = open();

@@ -77,12 +77,13 @@ function mountInSheet(view: () => ReactElement) {
 }
 
 const events = () => bloc.added.map((event) => event.constructor.name);
-const book = (...districts: string[]) => districts.map((district) => addressIn(district, { id: `a-${district}`, formattedAddress: `Sokak ${district}` }));
+const book = (...districts: string[]) =>
+  districts.map((district) => addressIn(district, { id: `a-${district}`, formattedAddress: `Sokak ${district}` }));
 
 describe.each([
-  ['the account\'s address book', () => mount(<MyAccountAddress />)],
-  ['the checkout\'s address sheet', () => mountInSheet(() => <AddSelectAddressScreen />)],
-  ['the home strip\'s sheet', () => mountInSheet(() => <SelectPOSWidget />)],
+  ["the account's address book", () => mount(<MyAccountAddress />)],
+  ["the checkout's address sheet", () => mountInSheet(() => <AddSelectAddressScreen />)],
+  ["the home strip's sheet", () => mountInSheet(() => <SelectPOSWidget />)],
 ])('a book that could not be read, in %s', (_view, show) => {
   test('is the load-failed view, never "no saved address"; its retry reads again', async () => {
     show();
@@ -97,8 +98,8 @@ describe.each([
 });
 
 describe.each([
-  ['the account\'s address book', () => mount(<MyAccountAddress />)],
-  ['the checkout\'s address sheet', () => mountInSheet(() => <AddSelectAddressScreen />)],
+  ["the account's address book", () => mount(<MyAccountAddress />)],
+  ["the checkout's address sheet", () => mountInSheet(() => <AddSelectAddressScreen />)],
 ])('an ended session, in %s', (_view, show) => {
   test.each([
     ['no stored user', new AddressNoUserFoundState()],
@@ -112,7 +113,7 @@ describe.each([
   });
 });
 
-describe('the account\'s address book', () => {
+describe("the account's address book", () => {
   test('asks for the list at start and shows a loading animation until the list comes', async () => {
     mount(<MyAccountAddress />);
     await wait(0);
@@ -168,7 +169,7 @@ describe('the account\'s address book', () => {
 });
 
 describe('the address list of the sheets', () => {
-  test('marks the cart\'s delivery address; a cart without one marks none', async () => {
+  test("marks the cart's delivery address; a cart without one marks none", async () => {
     const addresses = book('D1', 'D2');
     const state = new ListAddressState(addresses, cartDeliveringTo(addresses[1]));
     const { rerender } = mount(<AddressListWidget state={state} cart={state.cart} />);
@@ -222,7 +223,7 @@ describe('the address list of the sheets', () => {
   });
 });
 
-describe('the checkout\'s address sheet content', () => {
+describe("the checkout's address sheet content", () => {
   test('a loading animation until the list, the prompt to add the first address without one', async () => {
     mountInSheet(() => <AddSelectAddressScreen />);
     expect(screen.getByTestId('loading')).toBeTruthy();

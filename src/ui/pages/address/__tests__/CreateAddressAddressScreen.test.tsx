@@ -138,7 +138,11 @@ describe('validation, on "Kaydet" only', () => {
   test('names and the address line show their limits, and longer text (as a saved address may hold) is refused', async () => {
     await open(new Address({ ...saved, firstName: 'A'.repeat(NAME_MAX + 1) }));
     expect(screen.getByText(`${saved.line1!.length}/${LINE_MAX}`)).toBeTruthy();
-    expect(['Ad *', 'Soyad *', 'Adres *'].map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([NAME_MAX, NAME_MAX, LINE_MAX]);
+    expect(['Ad *', 'Soyad *', 'Adres *'].map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([
+      NAME_MAX,
+      NAME_MAX,
+      LINE_MAX,
+    ]);
     await save();
     expect(screen.getByText(tooLong(NAME_MAX))).toBeTruthy();
     expect(addressFacade.sent).toEqual([]);
@@ -149,9 +153,9 @@ describe('validation, on "Kaydet" only', () => {
     await save();
     expect(screen.getByText('11 hane giriniz.')).toBeTruthy();
     expect(addressFacade.sent).toEqual([]);
-    expect(
-      ['T.C. Kimlik No', 'Bina veya Numarasi *', 'Daire No *'].map((label) => screen.getByLabelText(label).props.maxLength),
-    ).toEqual([11, 3, 3]);
+    expect(['T.C. Kimlik No', 'Bina veya Numarasi *', 'Daire No *'].map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([
+      11, 3, 3,
+    ]);
   });
 });
 
@@ -296,7 +300,7 @@ test('a city choice empties the town list at once; the district list goes only w
   expect([disabled('town-picker'), disabled('district-picker')]).toEqual([true, false]);
 });
 
-test('during checkout the pickers offer only the store\'s place', async () => {
+test("during checkout the pickers offer only the store's place", async () => {
   storeSession({ route: 'checkout', pos: posIn('moda') });
   addressFacade.cities = [new CodeName({ code: '34', name: 'İstanbul' }), new CodeName({ code: '06', name: 'Ankara' })];
   await open();

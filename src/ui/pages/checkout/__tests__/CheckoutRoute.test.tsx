@@ -51,12 +51,22 @@ const table: RouteTable = [
 
 const price = (value: number) => new OrderDiscounts({ value, formattedValue: `${value.toFixed(2).replace('.', ',')} ₺` });
 const bookedCart = () =>
-  new Cart({ code: CART, entries: [], subTotal: price(245.9), totalPrice: price(275.8), deliveryAddress: addressIn('moda'), slotTime: '25-12-2026 12:00-14:00' });
+  new Cart({
+    code: CART,
+    entries: [],
+    subTotal: price(245.9),
+    totalPrice: price(275.8),
+    deliveryAddress: addressIn('moda'),
+    slotTime: '25-12-2026 12:00-14:00',
+  });
 
 function register() {
   const { orders } = registerPaymentDoubles();
   secureStoreDouble.values.set('session_payment_method', 'kapidaodemekredikarti');
-  const slots = new DeliverySlotModel({ deliverySlots: [new DeliverySlot({ slotDate: '12-25-2026', deliverySlotTimes: [] })], cart: bookedCart() });
+  const slots = new DeliverySlotModel({
+    deliverySlots: [new DeliverySlot({ slotDate: '12-25-2026', deliverySlotTimes: [] })],
+    cart: bookedCart(),
+  });
   sl.registerLazySingleton(DeliverySlotFacade, () => ({ listDeliverySlots: async () => slots }) as unknown as DeliverySlotFacade);
   sl.registerLazySingleton(CartFacade, () => ({ setDeliveryMode: async () => bookedCart() }) as unknown as CartFacade);
   sl.registerLazySingleton(CurrentSession, () => new CurrentSessionImpl());
@@ -81,7 +91,7 @@ function countCloses() {
   const closes = jest.spyOn(Bloc.prototype, 'close');
   return () => {
     const counts = new Map<string, number>();
-    for (const bloc of closes.mock.contexts as Array<Bloc<object, unknown>>) {
+    for (const bloc of closes.mock.contexts as Bloc<object, unknown>[]) {
       const name = bloc.constructor.name;
       counts.set(name, (counts.get(name) ?? 0) + 1);
     }
@@ -124,7 +134,7 @@ test('the back arrow goes back to the cart, each checkout container closed once 
   expect(secureStoreDouble.values.get('route')).toBe('checkout');
 });
 
-test('while paying, going back is refused; the placed order then takes the checkout\'s place', async () => {
+test("while paying, going back is refused; the placed order then takes the checkout's place", async () => {
   const orders = register();
   let release: (response: HttpResponse | null) => void = () => undefined;
   orders.makePaymentAtDelivery.mockReturnValue(new Promise((resolve) => (release = resolve)));

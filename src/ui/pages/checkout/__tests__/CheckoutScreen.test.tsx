@@ -47,12 +47,7 @@ import {
   PayWithTokenFlex,
   UpdateRegistredCard,
 } from '@/blocs/payment/paymentEvent';
-import {
-  PaymentErrorState,
-  PaymentModeSelectedState,
-  type PaymentState,
-  PayOnDeliveryProcessingState,
-} from '@/blocs/payment/paymentState';
+import { PaymentErrorState, PaymentModeSelectedState, type PaymentState, PayOnDeliveryProcessingState } from '@/blocs/payment/paymentState';
 import { registerPaymentDoubles } from '@/blocs/payment/testing/paymentServices';
 import { SMSCounterBloc } from '@/blocs/smscounter/smsCounterBloc';
 import type { Ticker } from '@/blocs/smscounter/ticker';
@@ -97,7 +92,8 @@ const price = (value: number) => new OrderDiscounts({ value, formattedValue: `${
 function cartOf(init: Partial<Cart> = {}): Cart {
   return new Cart({ code: 'c-1', entries: [], subTotal: price(245.9), totalPrice: price(275.8), ...init });
 }
-const booked = (init: Partial<Cart> = {}) => cartOf({ deliveryAddress: addressIn('moda', { firstName: 'Ayşe' }), slotTime: '25-12-2026 12:00-14:00', ...init });
+const booked = (init: Partial<Cart> = {}) =>
+  cartOf({ deliveryAddress: addressIn('moda', { firstName: 'Ayşe' }), slotTime: '25-12-2026 12:00-14:00', ...init });
 
 const TERMS = new PaycellTermsContentModel({ eulaId: 'eula-7', termsOfServiceHtmlContentTR: '<p>Kart saklama</p>' });
 
@@ -195,13 +191,16 @@ describe('opening and the steps', () => {
     expect(colourOf(completeButton())).toBe('#CDCDCD');
   });
 
-  test.each([null, ''])('an address and no delivery time (slot time %p): the time and payment steps are both still to do', async (slotTime) => {
-    const t = renderCheckout();
-    await t.publish(readState(booked({ slotTime }), { slotText: '' }));
-    expect(within(screen.getByTestId('checkout-step-2')).getByText('Teslimat Zamanı Giriniz')).toBeTruthy();
-    expect(screen.getByTestId('checkout-step-3')).toBeTruthy();
-    expect(screen.queryByTestId('payment-screen')).toBeNull();
-  });
+  test.each([null, ''])(
+    'an address and no delivery time (slot time %p): the time and payment steps are both still to do',
+    async (slotTime) => {
+      const t = renderCheckout();
+      await t.publish(readState(booked({ slotTime }), { slotText: '' }));
+      expect(within(screen.getByTestId('checkout-step-2')).getByText('Teslimat Zamanı Giriniz')).toBeTruthy();
+      expect(screen.getByTestId('checkout-step-3')).toBeTruthy();
+      expect(screen.queryByTestId('payment-screen')).toBeNull();
+    },
+  );
 
   test('a booked cart: the address row, the delivery time text, the payment step and a delivery cost', async () => {
     const t = renderCheckout();
@@ -224,12 +223,18 @@ describe('opening and the steps', () => {
     await t.publish(new CheckoutThreeDPaymentState('https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1'));
     const page = screen.getByTestId('checkout-web-page');
     expect(within(page).getByText('3D ile odeme')).toBeTruthy();
-    expect(within(page).getByTestId('webview').props.source).toEqual({ uri: 'https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1' });
+    expect(within(page).getByTestId('webview').props.source).toEqual({
+      uri: 'https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1',
+    });
     expect(screen.getByTestId('checkout-back')).toBeTruthy();
   });
 
   test.each([
-    ['the 3-D Secure page', () => new CheckoutThreeDPaymentState('https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1'), false],
+    [
+      'the 3-D Secure page',
+      () => new CheckoutThreeDPaymentState('https://pay.zelvor.example/threeDSecurePage.html?threeDSessionId=s1'),
+      false,
+    ],
     ['the Setcard page', () => new CheckoutSetCartViewState('https://pay.zelvor.example/setCardExternal.html?cartCode=c-1'), true],
   ])('%s closes when the payment container asks, and the page waits for the result', async (_case, state, localStorage) => {
     const t = renderCheckout();
@@ -304,7 +309,11 @@ describe('the complete button', () => {
     ['no payment type', { paymentType: '' }, () => undefined],
     ['a type the step does not know', { paymentType: 'havale' }, () => undefined],
     ['a stored card without one chosen', { paymentType: 'saved_paycell_card' }, () => undefined],
-    ['Metropol before its code was asked for', { paymentType: 'metropol' }, (card: PaymentCard) => (card.metrepolCard = new MetrepolCard({ otpCode: '' }))],
+    [
+      'Metropol before its code was asked for',
+      { paymentType: 'metropol' },
+      (card: PaymentCard) => (card.metrepolCard = new MetrepolCard({ otpCode: '' })),
+    ],
   ])('%s: "Lütfen geçerli bir ödeme yöntemi seçin" and nothing sent', async (_, read, prepare) => {
     const t = await readyToPay(undefined, readState(booked(), read));
     prepare(t.paymentCard);
@@ -324,7 +333,10 @@ describe('the complete button', () => {
   ])('a meal card %s pays with its event', async (code, event) => {
     const t = await readyToPay(undefined, readState(booked(), { paymentType: code }));
     // The code typed and the SMS reference of the Metropol sheet.
-    t.paymentCard.metrepolCard = new MetrepolCard({ otpCode: '123456', metropolSmsResponseModel: new MetropolSmsResponseModel({ otpRefCode: 'ref-1' }) });
+    t.paymentCard.metrepolCard = new MetrepolCard({
+      otpCode: '123456',
+      metropolSmsResponseModel: new MetropolSmsResponseModel({ otpRefCode: 'ref-1' }),
+    });
     complete();
     expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [event(t.paymentCard)] });
   });
@@ -342,10 +354,15 @@ describe('the complete button', () => {
     complete();
     expect(t.sent()).toEqual({ checkout: ['CheckoutPaymentProcessingEvent'], payment: [new PayWithCardEvent(t.paymentCard, false)] });
     // Month, year and security code as typed.
-    expect([t.paymentCard.number, t.paymentCard.month, t.paymentCard.year, t.paymentCard.cvv]).toEqual(['5456165456165454', '12', '28', '123']);
+    expect([t.paymentCard.number, t.paymentCard.month, t.paymentCard.year, t.paymentCard.cvv]).toEqual([
+      '5456165456165454',
+      '12',
+      '28',
+      '123',
+    ]);
   });
 
-  test('the choice the step shows decides, not the payment container\'s state: an error there changes nothing', async () => {
+  test("the choice the step shows decides, not the payment container's state: an error there changes nothing", async () => {
     const t = await readyToPay();
     fireEvent.press(screen.getByText('Kapida Odeme'));
     fireEvent.press(screen.getByTestId('pay-at-door-card'));
@@ -362,7 +379,8 @@ describe('the complete button', () => {
   });
 
   test('a stored card pays once it is chosen in the step; a step built anew after the payment forgets it', async () => {
-    const read = () => new CheckoutReadState(booked(), 'Cuma 12:00-14:00', 'saved_paycell_card', true, TERMS, storedCards(), allMealCards());
+    const read = () =>
+      new CheckoutReadState(booked(), 'Cuma 12:00-14:00', 'saved_paycell_card', true, TERMS, storedCards(), allMealCards());
     const t = await readyToPay(undefined, read());
     await t.pay(new PaymentModeSelectedState('saved_paycell_card', null));
     complete();
@@ -405,7 +423,11 @@ describe('the complete button', () => {
 
 describe('what the checkout container reports', () => {
   test.each([
-    ['no slot for the address', new DeliverySlotsNotAvailableState(), 'Sectiginiz adrese uygun slot bulunamadi, farkli bir adres girmeyi deneyin!'],
+    [
+      'no slot for the address',
+      new DeliverySlotsNotAvailableState(),
+      'Sectiginiz adrese uygun slot bulunamadi, farkli bir adres girmeyi deneyin!',
+    ],
     ['an error', new CheckoutErrorState('Beklenmeyen Hata'), 'Beklenmeyen Hata'],
     ['an error without a message', new CheckoutErrorState(''), 'Bir hata olustu'],
   ])('%s shows a bar with its text', async (_, state, text) => {
@@ -468,12 +490,17 @@ describe('what the checkout container reports', () => {
     expect(screen.getByText('Beklenmeyen Hata')).toBeTruthy();
   });
 
-  test('a placed order: the order-placed page takes the checkout\'s place, the page closes no container, the marker stays', async () => {
+  test("a placed order: the order-placed page takes the checkout's place, the page closes no container, the marker stays", async () => {
     const t = renderCheckout();
     await flush();
     await t.publish(new OrderPlacedState('00250003'));
     expect(t.navigator.named).toEqual([{ name: '/orderPlaced', argument: '00250003', replace: true }]);
-    expect([t.checkoutBloc.isClosed, t.paymentBloc.isClosed, t.slotBloc.isClosed, t.addressBloc.isClosed]).toEqual([false, false, false, false]);
+    expect([t.checkoutBloc.isClosed, t.paymentBloc.isClosed, t.slotBloc.isClosed, t.addressBloc.isClosed]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     secureStoreDouble.values.set('route', 'orderConfirmation');
     t.unmount();
     await flush();
@@ -493,7 +520,11 @@ describe('what the checkout container reports', () => {
 describe('the back arrow', () => {
   test('goes back to the cart under the page, closing nothing itself; leaving marks the route "cart"', async () => {
     const t = renderCheckout();
-    t.navigator.stack = [{ key: 'root', name: '/' }, { key: 'cart', name: '/cart' }, { key: 'checkout', name: '/checkout' }];
+    t.navigator.stack = [
+      { key: 'root', name: '/' },
+      { key: 'cart', name: '/cart' },
+      { key: 'checkout', name: '/checkout' },
+    ];
     await flush();
     fireEvent.press(screen.getByTestId('checkout-back'));
     expect(t.navigator.pops).toBe(1);
@@ -506,7 +537,10 @@ describe('the back arrow', () => {
 
   test('a checkout opened from elsewhere gives its place to the cart', async () => {
     const t = renderCheckout();
-    t.navigator.stack = [{ key: 'root', name: '/' }, { key: 'checkout', name: '/checkout' }];
+    t.navigator.stack = [
+      { key: 'root', name: '/' },
+      { key: 'checkout', name: '/checkout' },
+    ];
     await flush();
     fireEvent.press(screen.getByTestId('checkout-back'));
     expect(t.navigator.pops).toBe(0);
@@ -515,7 +549,11 @@ describe('the back arrow', () => {
 
   test('does nothing while a payment runs', async () => {
     const t = await readyToPay(undefined, readState(booked(), { paymentType: 'kapidaodemenakit' }));
-    t.navigator.stack = [{ key: 'root', name: '/' }, { key: 'cart', name: '/cart' }, { key: 'checkout', name: '/checkout' }];
+    t.navigator.stack = [
+      { key: 'root', name: '/' },
+      { key: 'cart', name: '/cart' },
+      { key: 'checkout', name: '/checkout' },
+    ];
     complete();
     await t.publish(new CheckoutPaymentProcessingState());
     fireEvent.press(screen.getByTestId('checkout-back'));
@@ -593,16 +631,23 @@ describe('the order note', () => {
 });
 
 describe('the alternative-product option', () => {
-  test('shows the cart\'s choice, marks it in the sheet, and a choice is stored, read again and closes the sheet', async () => {
+  test("shows the cart's choice, marks it in the sheet, and a choice is stored, read again and closes the sheet", async () => {
     const t = renderCheckout();
-    await t.publish(readState(booked({ alternativeOrderOption: 'NO_ALTERNATIVE', alternativeOrderOptionText: 'Mağazada bulunmayan bu ürünü iptal edin' })));
+    await t.publish(
+      readState(
+        booked({ alternativeOrderOption: 'NO_ALTERNATIVE', alternativeOrderOptionText: 'Mağazada bulunmayan bu ürünü iptal edin' }),
+      ),
+    );
     const tile = screen.getByTestId('alternative-tile');
     expect(within(tile).getByText('Mağazada bulunmayan bu ürünü iptal edin')).toBeTruthy();
     fireEvent.press(tile);
     expect(screen.getByTestId('alternative-NO_ALTERNATIVE').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('alternative-CALL_FOR_ALTERNATIVE').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByText('Alternatif ürün için beni telefon ile arayın'));
-    expect(t.checkoutBloc.added.slice(-2)).toEqual([new selectionForAlternativeEvent('CALL_FOR_ALTERNATIVE'), new checkOutInitialEvent('c-1')]);
+    expect(t.checkoutBloc.added.slice(-2)).toEqual([
+      new selectionForAlternativeEvent('CALL_FOR_ALTERNATIVE'),
+      new checkOutInitialEvent('c-1'),
+    ]);
     expect(screen.queryByTestId('alternative-sheet')).toBeNull();
   });
 
@@ -626,8 +671,18 @@ describe('the contracts', () => {
   });
 
   test.each([
-    ['Ön bilgilendirme Formu ', 'Kullanım Koşulları', new checkoutTermsConditions('c-1'), (text: string) => new CheckoutTermsConditionsState(text)],
-    ['mesafeli satış sözleşmesi ', 'Gizlilik Koşulları', new checkoutSalesConditions('c-1'), (text: string) => new CheckoutSalesConditionsState(text)],
+    [
+      'Ön bilgilendirme Formu ',
+      'Kullanım Koşulları',
+      new checkoutTermsConditions('c-1'),
+      (text: string) => new CheckoutTermsConditionsState(text),
+    ],
+    [
+      'mesafeli satış sözleşmesi ',
+      'Gizlilik Koşulları',
+      new checkoutSalesConditions('c-1'),
+      (text: string) => new CheckoutSalesConditionsState(text),
+    ],
   ])('"%s" opens "%s" and asks for its text, shown once it arrives', async (link, title, event, arrived) => {
     const t = renderCheckout();
     await t.publish(readState(booked()));
@@ -641,7 +696,7 @@ describe('the contracts', () => {
     expect(screen.getByTestId('checkoutSteps')).toBeTruthy();
   });
 
-  test('each sheet shows only its own contract: the other one\'s text leaves it loading; a failure offers the text again', async () => {
+  test("each sheet shows only its own contract: the other one's text leaves it loading; a failure offers the text again", async () => {
     const t = renderCheckout();
     await t.publish(readState(booked()));
     await t.publish(new CheckoutTermsConditionsState('<p>Ön bilgilendirme metni</p>'));
@@ -661,7 +716,10 @@ describe('the contracts', () => {
 });
 
 test('nothing of the card form reaches a log line', async () => {
-  const logged = [jest.spyOn(console, 'error').mockImplementation(() => undefined), jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
+  const logged = [
+    jest.spyOn(console, 'error').mockImplementation(() => undefined),
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+  ];
   const t = await readyToPay();
   await t.pay(new PaymentErrorState(null));
   fireEvent.changeText(screen.getByTestId('card-number'), '5456165456165454');

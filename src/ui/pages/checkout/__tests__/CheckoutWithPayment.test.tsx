@@ -46,7 +46,14 @@ const bookedCart = () =>
     slotTime: '25-12-2026 12:00-14:00',
   });
 
-const STORED_CARD = { cardId: 'pc-1', alias: 'Maaş Kartım', maskedCardNo: '545616******1234', activationDate: '2024-01-10T10:00:00', isThreeDValidated: 'true', showEulaId: 'false' };
+const STORED_CARD = {
+  cardId: 'pc-1',
+  alias: 'Maaş Kartım',
+  maskedCardNo: '545616******1234',
+  activationDate: '2024-01-10T10:00:00',
+  isThreeDValidated: 'true',
+  showEulaId: 'false',
+};
 const TERMS = { eulaId: 'eula-7', responseHeader: { responseCode: '0' }, termsOfServiceHtmlContentTR: '<p>Kart saklama</p>' };
 
 /** An answer the test hands over when it chooses. */
@@ -62,7 +69,10 @@ function renderCheckout(storedMethod: string, { strict = false } = {}) {
   const { paycell, orders } = registerPaymentDoubles();
   secureStoreDouble.values.set('session_payment_method', storedMethod);
   const slotFacade = {
-    listDeliverySlots: jest.fn(async () => new DeliverySlotModel({ deliverySlots: [new DeliverySlot({ slotDate: '12-25-2026', deliverySlotTimes: [] })], cart: bookedCart() })),
+    listDeliverySlots: jest.fn(
+      async () =>
+        new DeliverySlotModel({ deliverySlots: [new DeliverySlot({ slotDate: '12-25-2026', deliverySlotTimes: [] })], cart: bookedCart() }),
+    ),
   };
   const cartFacade = { setDeliveryMode: jest.fn(async () => bookedCart()) };
   sl.registerLazySingleton(DeliverySlotFacade, () => slotFacade as unknown as DeliverySlotFacade);
@@ -79,7 +89,11 @@ function renderCheckout(storedMethod: string, { strict = false } = {}) {
   const paymentBloc = new PaymentBloc();
   const checkoutBloc = new CheckoutBloc(addressBloc, slotBloc, paymentBloc);
   const navigator = new RecordingNavigator();
-  navigator.stack = [{ key: 'root', name: '/' }, { key: 'cart', name: '/cart' }, { key: 'checkout', name: '/checkout' }];
+  navigator.stack = [
+    { key: 'root', name: '/' },
+    { key: 'cart', name: '/cart' },
+    { key: 'checkout', name: '/checkout' },
+  ];
   const Wrapper = strict ? StrictMode : Fragment;
   const view = render(
     <Wrapper>

@@ -86,14 +86,14 @@ test('the pickers fill step by step: cities at once, towns after a city, distric
   await pick('town-picker', 'Kadıköy');
   expect(addressFacade.calls).toEqual(['getCities', 'getTowns 34', 'getDistrictForTown 1103', 'getTowns 34']);
   fireEvent.press(screen.getByTestId('district-picker'));
-  expect(within(screen.getByTestId('district-picker-menu')).getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
-    'Mahalle seciniz',
-    'Moda',
-    'Caferağa',
-  ]);
+  expect(
+    within(screen.getByTestId('district-picker-menu'))
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getByText(/./).props.children),
+  ).toEqual(['Mahalle seciniz', 'Moda', 'Caferağa']);
 });
 
-test('another city empties the town list at once but keeps the previous town\'s districts until a town is chosen', async () => {
+test("another city empties the town list at once but keeps the previous town's districts until a town is chosen", async () => {
   await open();
   await pick('city-picker', 'İstanbul');
   await pick('town-picker', 'Kadıköy');
@@ -145,7 +145,7 @@ test('with no pending event, no cart container is made', async () => {
   expect(cartBloc).toBeNull();
 });
 
-test('a pending cart event is sent to the route\'s cart container once the chosen district is stored', async () => {
+test("a pending cart event is sent to the route's cart container once the chosen district is stored", async () => {
   const event = new addToCartEvent('1000001', 1);
   await open(event);
   await pick('city-picker', 'İstanbul');
@@ -176,7 +176,9 @@ test('the prompt entries cannot be chosen, and the district shows only once stor
   expect(within(screen.getByTestId('district-picker')).getByText('Mahalle seçiniz')).toBeTruthy();
   // The store write is held back: until it lands the picker shows its label.
   let land: () => void = () => undefined;
-  const write = jest.spyOn(CurrentSessionImpl.prototype, 'assignSessionDistrict').mockImplementation(() => new Promise<void>((resolve) => (land = resolve)));
+  const write = jest
+    .spyOn(CurrentSessionImpl.prototype, 'assignSessionDistrict')
+    .mockImplementation(() => new Promise<void>((resolve) => (land = resolve)));
   await pick('district-picker', 'Moda');
   expect(within(screen.getByTestId('district-picker')).getByText('Mahalle seçiniz')).toBeTruthy();
   await act(async () => land());

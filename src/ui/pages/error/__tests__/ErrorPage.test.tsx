@@ -90,7 +90,7 @@ describe('update mode', () => {
 });
 
 describe('while shown', () => {
-  test('a further failure pushes one error page with an empty message and the state\'s flag', () => {
+  test("a further failure pushes one error page with an empty message and the state's flag", () => {
     renderPage('first');
     act(() => connection.publish(new NoInternetConnection('second', false)));
     expect(navigator.pages).toHaveLength(1);

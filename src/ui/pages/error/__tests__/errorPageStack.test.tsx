@@ -46,7 +46,15 @@ const table: RouteRow[] = catalogueRoutes.map((row) =>
         ...row,
         build: (argument: unknown) => {
           const built = row.build(argument);
-          return { ...built, screen: <>{built.screen}<NavigatorProbe /></> };
+          return {
+            ...built,
+            screen: (
+              <>
+                {built.screen}
+                <NavigatorProbe />
+              </>
+            ),
+          };
         },
       },
 );
@@ -100,7 +108,7 @@ test('a failed check shows one connection page; further failures add none', asyn
   expect(screen.getByText(`${CONNECTION_TEXT}Future not completed`)).toBeTruthy();
 });
 
-test('a retry takes the connection page\'s place, so a failing backend never stacks error pages', async () => {
+test("a retry takes the connection page's place, so a failing backend never stacks error pages", async () => {
   await startApp();
   await checkFails();
   await press('Tekrar Dene ');
@@ -111,7 +119,7 @@ test('a retry takes the connection page\'s place, so a failing backend never sta
   expect(stack()).toEqual(['/', '/', '/']);
 });
 
-test('a connection page covered by a linked page gives way to the next failure\'s page on top', async () => {
+test("a connection page covered by a linked page gives way to the next failure's page on top", async () => {
   search.answers = [product('1000002', { name: 'Muz Yerli' })];
   await startApp();
   await checkFails();

@@ -92,7 +92,9 @@ async function openHome() {
 
 test('shows the banners, then the delivery-address place, then the category grid; it tells the remote configuration it started', async () => {
   await openHome();
-  const order = screen.UNSAFE_root.findAll((node) => ['banner-carousel', 'delivery-address-strip', 'category-0'].includes(node.props.testID))
+  const order = screen.UNSAFE_root.findAll((node) =>
+    ['banner-carousel', 'delivery-address-strip', 'category-0'].includes(node.props.testID),
+  )
     .map((node) => node.props.testID)
     .filter((id, i, all) => all.indexOf(id) === i);
   expect(order).toEqual(['banner-carousel', 'delivery-address-strip', 'category-0']);
@@ -112,9 +114,15 @@ test('a category tile opens its products with the strips of every category; a me
   expect(first[0]).toBe('/searchResult');
   const strips = first[1] as SearchResultPageParameters;
   expect([strips.leadIndex, strips.navNodes]).toEqual([0, page.navNode?.children]);
-  expect(strips.searchEvent).toEqual(new SearchTriggerEvent({ categoryCode: '/meyve-sebze/c/meyve-sebze', navigationNode: page.navNode?.children }));
+  expect(strips.searchEvent).toEqual(
+    new SearchTriggerEvent({ categoryCode: '/meyve-sebze/c/meyve-sebze', navigationNode: page.navNode?.children }),
+  );
   const query = second[1] as SearchResultPageParameters;
-  expect([query.leadIndex, query.navNodes, query.searchEvent]).toEqual([0, null, new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AdiscountFlag%3Atrue')]);
+  expect([query.leadIndex, query.navNodes, query.searchEvent]).toEqual([
+    0,
+    null,
+    new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AdiscountFlag%3Atrue'),
+  ]);
 });
 
 test('a banner follows its link; one without image is an empty page that still follows it', async () => {

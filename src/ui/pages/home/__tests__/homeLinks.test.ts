@@ -33,10 +33,18 @@ const searchOf = (url: string) => ((incoming(url) as { search: unknown }).search
 
 describe('incoming links', () => {
   test.each<[string, unknown]>([
-    ['https://shop.example/search?q=elma', { route: '/searchResult', leadIndex: null, navNodes: null, search: { query: '/search?q=elma' } }],
+    [
+      'https://shop.example/search?q=elma',
+      { route: '/searchResult', leadIndex: null, navNodes: null, search: { query: '/search?q=elma' } },
+    ],
     [
       'https://shop.example/meyve/c/0101?sort=price',
-      { route: '/searchResult', leadIndex: 1, navNodes: null, search: { categoryCode: '/meyve/c/0101', filterQuery: 'sort=price', page: null, navigationNode: null } },
+      {
+        route: '/searchResult',
+        leadIndex: 1,
+        navNodes: null,
+        search: { categoryCode: '/meyve/c/0101', filterQuery: 'sort=price', page: null, navigationNode: null },
+      },
     ],
     ['https://shop.example/elma-starking/p/1000001', { route: '/singleProductPage', argument: '1000001' }],
     ['https://shop.example/staticpage/hakkimizda', { route: '/staticCMSPage', argument: 'hakkimizda' }],
@@ -51,7 +59,7 @@ describe('incoming links', () => {
     expect(incoming(url)).toEqual(target);
   });
 
-  test('a link matching several words opens one page: the first row\'s', () => {
+  test("a link matching several words opens one page: the first row's", () => {
     expect(incoming('https://shop.example/search/c/x/p/42')).toEqual({
       route: '/searchResult',
       leadIndex: null,
@@ -64,15 +72,23 @@ describe('incoming links', () => {
     expect(incoming('https://shop.example/kampanya?ref=search')).toBeNull();
   });
 
-  test('without the web site\'s origin, its pages are not opened', () => {
+  test("without the web site's origin, its pages are not opened", () => {
     expect(linkTarget(parseLink('/faq'), 'incoming', null)).toBeNull();
   });
 });
 
-describe('a link\'s query is rebuilt from what the app knows', () => {
+describe("a link's query is rebuilt from what the app knows", () => {
   test.each([
-    ['the text and the known terms, re-encoded', 'q=elma suyu%3Arelevance%3AdiscountFlag%3Atrue', '/search?q=elma%20suyu%3Arelevance%3AdiscountFlag%3Atrue'],
-    ['a store term, which is the app\'s own', 'q=suyu%3AavailableInStores%3Amoda%3AisNewProduct%3Atrue', '/search?q=suyu%3AisNewProduct%3Atrue'],
+    [
+      'the text and the known terms, re-encoded',
+      'q=elma suyu%3Arelevance%3AdiscountFlag%3Atrue',
+      '/search?q=elma%20suyu%3Arelevance%3AdiscountFlag%3Atrue',
+    ],
+    [
+      "a store term, which is the app's own",
+      'q=suyu%3AavailableInStores%3Amoda%3AisNewProduct%3Atrue',
+      '/search?q=suyu%3AisNewProduct%3Atrue',
+    ],
     ['an unknown facet', 'q=%3Arelevance%3Abrand%3Ax%3AallCategories%3Asut', '/search?q=%3Arelevance%3AallCategories%3Asut'],
     ['other parameters', 'q=cay&x=1&query=%3AavailableInStores%3Amoda&currentPage=3', '/search?q=cay'],
     ['a text holding an ampersand or a hash', 'q=a%26b%23c', '/search?q=a%26b%23c'],
@@ -91,7 +107,10 @@ describe('a link\'s query is rebuilt from what the app knows', () => {
 
 describe('banner links', () => {
   test.each<[string, unknown]>([
-    ['/search?q=%3Arelevance%3AdiscountFlag%3Atrue', { route: '/searchResult', leadIndex: null, navNodes: null, search: { query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue' } }],
+    [
+      '/search?q=%3Arelevance%3AdiscountFlag%3Atrue',
+      { route: '/searchResult', leadIndex: null, navNodes: null, search: { query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue' } },
+    ],
     ['https://shop.example/p/1000002#top', { route: '/singleProductPage', argument: '1000002' }],
     ['/urun-oner/urunOnerPage', { route: '/staticCMSPage', argument: 'urunOnerPage' }],
     ['/staticpage/hakkimizda', null],
@@ -99,7 +118,12 @@ describe('banner links', () => {
     ['/faq', null],
     [
       '/meyve-sebze/c/meyve-sebze',
-      { route: '/searchResult', leadIndex: 1, navNodes: null, search: { categoryCode: '/meyve-sebze/c/meyve-sebze', filterQuery: null, page: null, navigationNode: null } },
+      {
+        route: '/searchResult',
+        leadIndex: 1,
+        navNodes: null,
+        search: { categoryCode: '/meyve-sebze/c/meyve-sebze', filterQuery: null, page: null, navigationNode: null },
+      },
     ],
   ])('%s', (url, target) => {
     expect(banner(url)).toEqual(target);

@@ -113,7 +113,9 @@ describe('the order detail', () => {
   });
 
   test('lines: unit and unit price, a discounted total in red over the struck base price, the placeholder without pictures', async () => {
-    await open(singleOrder({ entries: [orderEntry('Elma', 2, 20, 10, ['https://media.zelvor.example/elma.jpg']), orderEntry('Muz', 3, 10, 4)] }));
+    await open(
+      singleOrder({ entries: [orderEntry('Elma', 2, 20, 10, ['https://media.zelvor.example/elma.jpg']), orderEntry('Muz', 3, 10, 4)] }),
+    );
     const [full, discounted] = screen.getAllByTestId('order-line');
     expect(within(full).getByText('3 kg ')).toBeTruthy();
     expect(within(full).getByText('10.0 ₺')).toBeTruthy();
@@ -124,9 +126,11 @@ describe('the order detail', () => {
     expect(within(discounted).getByText('3.3333333333333335 ₺')).toBeTruthy();
     expect(within(discounted).getByTestId('line-total')).toHaveStyle({ color: '#DB3022' });
     expect(within(discounted).getByTestId('line-base-price')).toHaveTextContent('4.00 ₺');
-    expect(within(discounted).getByTestId('order-line-image').props.source).toEqual([{
-      uri: `${MEDIA}/zelvorcdncontainer/zelvorStaticImages/siteImages/missing_product_EN_90X90.jpg`,
-    }]);
+    expect(within(discounted).getByTestId('order-line-image').props.source).toEqual([
+      {
+        uri: `${MEDIA}/zelvorcdncontainer/zelvorStaticImages/siteImages/missing_product_EN_90X90.jpg`,
+      },
+    ]);
   });
 
   test('reorder: the question, "Onayla" sends the read order\'s code once; success offers the cart, which opens over the dialog', async () => {
@@ -154,20 +158,23 @@ describe('the order detail', () => {
   test.each([
     ['a failed reorder', () => new RepeatOrderErrorState(), 'reorder-failed-dialog', LOAD_FAILED_TEXT],
     ['a reorder that added nothing', () => new RepeatOrderEmptyState(), 'reorder-empty-dialog', REORDER_NOTHING_ADDED],
-  ])('%s says so in a dialog, never as a success; "Kapat" closes it and the reorder can be asked again', async (_, outcome, testID, text) => {
-    const t = await open();
-    fireEvent.press(screen.getByTestId('reorder-button'));
-    fireEvent.press(screen.getByText('Onayla'));
-    await t.publish(new RepeatOrderProcessingState());
-    await t.publish(outcome());
-    const dialog = screen.getByTestId(testID);
-    expect(within(dialog).getByText(text)).toBeTruthy();
-    expect(screen.queryByText(REORDER_DONE)).toBeNull();
-    fireEvent.press(within(dialog).getByText('Kapat'));
-    expect(screen.queryByTestId(testID)).toBeNull();
-    fireEvent.press(screen.getByTestId('reorder-button'));
-    expect(screen.getByTestId('reorder-dialog')).toBeTruthy();
-  });
+  ])(
+    '%s says so in a dialog, never as a success; "Kapat" closes it and the reorder can be asked again',
+    async (_, outcome, testID, text) => {
+      const t = await open();
+      fireEvent.press(screen.getByTestId('reorder-button'));
+      fireEvent.press(screen.getByText('Onayla'));
+      await t.publish(new RepeatOrderProcessingState());
+      await t.publish(outcome());
+      const dialog = screen.getByTestId(testID);
+      expect(within(dialog).getByText(text)).toBeTruthy();
+      expect(screen.queryByText(REORDER_DONE)).toBeNull();
+      fireEvent.press(within(dialog).getByText('Kapat'));
+      expect(screen.queryByTestId(testID)).toBeNull();
+      fireEvent.press(screen.getByTestId('reorder-button'));
+      expect(screen.getByTestId('reorder-dialog')).toBeTruthy();
+    },
+  );
 
   test('"Kapat" closes the question without sending anything; the back arrow opens the history', async () => {
     const t = await open();

@@ -9,7 +9,7 @@ import { registerOrderServices } from '@/ui/widgets/order/testing/orderTestbed';
 
 import { ORDER_PLACED_TEXT, OrderPlacedScreen } from '../OrderPlacedScreen';
 
-async function open(read: SingleOrderModel | null, ...later: Array<SingleOrderModel | null>) {
+async function open(read: SingleOrderModel | null, ...later: (SingleOrderModel | null)[]) {
   const getOrderForCode = jest.fn().mockResolvedValue(read);
   for (const next of later) getOrderForCode.mockResolvedValueOnce(next);
   registerOrderServices({ getOrderForCode });

@@ -8,7 +8,6 @@ import {
   ListOrdersErrorState,
   ListOrdersState,
   ProcessingFilterOrderState,
-  ProcessingOrderState,
   TokenExpiredState,
 } from '@/blocs/order/orderState';
 import type { Order } from '@/model/order/order';
@@ -42,7 +41,9 @@ describe('the order history', () => {
   test('full cards: address and district, the Turkish order day with the hours, the amount in TRY and the status colours', async () => {
     const t = open();
     expect(screen.getByTestId('orders-loading')).toBeTruthy();
-    await t.publish(new ListOrdersState(page(orderJson('1', 'COMPLETED'), orderJson('2', 'BILINMEYEN', { total: { value: 245.9 }, orderDate: null }))));
+    await t.publish(
+      new ListOrdersState(page(orderJson('1', 'COMPLETED'), orderJson('2', 'BILINMEYEN', { total: { value: 245.9 }, orderDate: null }))),
+    );
 
     const all = screen.getByTestId('orders-all');
     const completed = within(all).getByTestId('order-card-1');

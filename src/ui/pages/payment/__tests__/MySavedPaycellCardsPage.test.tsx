@@ -11,14 +11,21 @@ import { MySavedPaycellCardsPage } from '../MySavedPaycellCardsPage';
 
 const answer = (data: unknown) => ({ status: 200, data }) as HttpResponse;
 const header = (responseCode: string) => ({ responseCode });
-const card = (cardId: string, alias: string, maskedCardNo: string) => ({ activationDate: '2024-03-14T10:20:30Z', cardId, alias, maskedCardNo });
+const card = (cardId: string, alias: string, maskedCardNo: string) => ({
+  activationDate: '2024-03-14T10:20:30Z',
+  cardId,
+  alias,
+  maskedCardNo,
+});
 
 let paycell: { listCards: jest.Mock; deletePaycellCard: jest.Mock };
 
 beforeEach(() => {
   registerAccountDoubles();
   paycell = {
-    listCards: jest.fn().mockResolvedValue(answer({ cardList: [card('pc-1', 'Maaş Kartım', '545616******1234')], responseHeader: header('0') })),
+    listCards: jest
+      .fn()
+      .mockResolvedValue(answer({ cardList: [card('pc-1', 'Maaş Kartım', '545616******1234')], responseHeader: header('0') })),
     deletePaycellCard: jest.fn().mockResolvedValue(answer({ responseHeader: header('0') })),
   };
   sl.registerLazySingleton(PaycellFacade, () => paycell as unknown as PaycellFacade);
@@ -76,7 +83,9 @@ test.each([
   await screen.findByText('Maaş Kartım');
   fireEvent.press(screen.getByRole('button', { name: 'Kartı sil' }));
   fireEvent.press(screen.getByText('Onayla'));
-  expect(await screen.findByText('İşlem sırasında bir hata oluştu,lütfen tekrar deneyiniz veya Paycell ile iletişime geçiniz!')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('İşlem sırasında bir hata oluştu,lütfen tekrar deneyiniz veya Paycell ile iletişime geçiniz!'),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Maaş Kartım')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Kapat'));
   await waitFor(() => expect(paycell.listCards).toHaveBeenCalledTimes(2));

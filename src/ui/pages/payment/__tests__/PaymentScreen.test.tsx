@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PayOnDeliveryEvent, PaymentErrorEvent } from '@/blocs/payment/paymentEvent';
 import { CardType } from '@/data/cardType';
 import { MetrepolCard } from '@/data/metrepolCard';
 import { PaymentCard } from '@/data/paymentCard';
 import { PaycellCardList } from '@/model/payment/paycellCardList';
-import { render } from '@testing-library/react-native';
 import { allMealCards, renderPaymentScreen, storedCards } from '@/ui/widgets/payment/testing/paymentScreenTestbed';
 
 import { PaymentScreen } from '../PaymentScreen';
@@ -26,8 +25,11 @@ test.each([
   [null, 'Kapida Odeme'],
   ['setcard', 'Yemek Kartları'],
   ['tokenflex', 'Yemek Kartları'],
-])('the checkout\'s payment type %j opens the tab %s and is sent to the payment container alone', async (paymentType, label) => {
-  const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({ paymentType, paymentCard: new PaymentCard({ saveCard: true, metrepolCard: new MetrepolCard({ cardNo: '1' }) }) });
+])("the checkout's payment type %j opens the tab %s and is sent to the payment container alone", async (paymentType, label) => {
+  const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({
+    paymentType,
+    paymentCard: new PaymentCard({ saveCard: true, metrepolCard: new MetrepolCard({ cardNo: '1' }) }),
+  });
   await settle();
   expect(tab(label).props.accessibilityState).toMatchObject({ selected: true });
   expect(choices()).toEqual([[paymentType, null]]);
@@ -47,7 +49,11 @@ test.each([
   paymentCard.metrepolCard!.productID = 12;
   fireEvent.press(tab('Yemek Kartları'));
   await settle();
-  expect(choices().slice(1).map(([method]) => method)).toEqual(sent);
+  expect(
+    choices()
+      .slice(1)
+      .map(([method]) => method),
+  ).toEqual(sent);
   expect(checkoutChoices()).toEqual(told);
   expect(paymentCard.savedCardId).toBeNull();
   expect(paymentCard.metrepolCard!.productID).toBeNull();
@@ -79,7 +85,10 @@ describe('stored cards', () => {
   });
 
   test('"Yeni Kart Ekle" forgets the stored card and brings the form back', async () => {
-    const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({ paymentType: 'saved_paycell_card', paycellCardList: storedCards() });
+    const { choices, checkoutChoices, paymentCard } = renderPaymentScreen({
+      paymentType: 'saved_paycell_card',
+      paycellCardList: storedCards(),
+    });
     fireEvent.press(await screen.findByText('Maaş Kartım'));
     await settle();
     fireEvent.press(screen.getByText('Yeni Kart Ekle'));

@@ -55,10 +55,12 @@ async function show(answer: ReturnType<typeof product> | null | Error) {
 
 const facts = new Classification({
   name: 'Besin Değerleri',
-  features: [new Feature({ name: 'Enerji', featureUnit: new FeatureUnit({ symbol: 'kcal' }), featureValues: [new FeatureValue({ value: '[89]' })] })],
+  features: [
+    new Feature({ name: 'Enerji', featureUnit: new FeatureUnit({ symbol: 'kcal' }), featureValues: [new FeatureValue({ value: '[89]' })] }),
+  ],
 });
 
-test('shows the product\'s first picture, badges, name, price, unit line, description and first facts', async () => {
+test("shows the product's first picture, badges, name, price, unit line, description and first facts", async () => {
   await show(
     product('1000002', {
       name: 'Muz Yerli',
@@ -132,7 +134,7 @@ test('leaving closes the product container', async () => {
   expect(bloc.isClosed).toBe(true);
 });
 
-test('leaving closes the route\'s cart container, which the page was handed and did not make', async () => {
+test("leaving closes the route's cart container, which the page was handed and did not make", async () => {
   await show(product('1000002'));
   expect(routeCart.cart.isClosed).toBe(false);
   screen.unmount();

@@ -82,7 +82,7 @@ describe('signing up', () => {
   test.each([
     ['failed', async () => Promise.reject(new Error('Bağlantı kurulamadı: 10.0.0.7'))],
     ['refused', async () => answer(500, { errors: [] })],
-  ])('a %s SMS request shows the app\'s own text in the error bar; the form stays and may be sent again', async (_case, reply) => {
+  ])("a %s SMS request shows the app's own text in the error bar; the form stays and may be sent again", async (_case, reply) => {
     doubles.userFacade.sendSMSVerificationCode.mockImplementation(reply);
     const { navigator } = open();
     fill({ first: 'Ayşe', last: 'Kaya', phone: '5550001122', password: 'Gizli1' });

@@ -26,6 +26,18 @@ import { NOTHING_FOUND_TEXT, SearchResultPage } from '../SearchResultPage';
 import { ReturnWhenChosen } from '@/ui/pages/district/returnWhenChosen';
 import { SearchResultPageParameters } from '../searchResultPageParameters';
 
+// The products whose tile rendered, in order, to see which tiles a change renders again.
+const mockTileRenders: string[] = [];
+jest.mock('@/ui/widgets/search/ProductTile', () => {
+  const actual = jest.requireActual('@/ui/widgets/search/ProductTile');
+  return {
+    ProductTile: (props: { product: { code: string } }) => {
+      mockTileRenders.push(props.product.code);
+      return actual.ProductTile(props);
+    },
+  };
+});
+
 let facade: SearchFacadeDouble;
 let navigator: RecordingNavigator;
 let connection: ScriptedConnectionBloc;
@@ -34,6 +46,7 @@ let facets: FacetBloc;
 let routeCart: ScriptedRouteCart;
 
 beforeEach(() => {
+  mockTileRenders.length = 0;
   sl.reset();
   useCatalogueSettings();
   facade = new SearchFacadeDouble();
@@ -59,7 +72,12 @@ async function open(parameters: SearchResultPageParameters, settled = true) {
   render(
     <WithNavigator navigator={navigator}>
       <BlocProvider
-        providers={[blocValue(ConnectionBloc, connection), blocValue(FacetBloc, facets), blocValue(SearchBloc, search), ...routeCart.providers]}
+        providers={[
+          blocValue(ConnectionBloc, connection),
+          blocValue(FacetBloc, facets),
+          blocValue(SearchBloc, search),
+          ...routeCart.providers,
+        ]}
       >
         <SearchResultPage parameters={parameters} />
       </BlocProvider>
@@ -78,7 +96,9 @@ async function settle() {
 const categorySearch = (url = categories[0].entries![0].url!, navNodes: Child[] | null = categories) =>
   new SearchTriggerEvent({ categoryCode: url, navigationNode: navNodes });
 
+// The tiles rendered; the grid renders only the rows near its view, and holds every product.
 const tiles = () => screen.queryAllByTestId(/^tile-/).map((tile) => tile.props.testID.slice('tile-'.length));
+const held = (): string[] => screen.getByTestId('product-grid').props.data.map((product: { code: string }) => product.code);
 const selected = (strip: string) =>
   within(screen.getByTestId(strip))
     .queryAllByRole('button')
@@ -98,7 +118,7 @@ async function scrollToEnd(atEnd = true) {
 }
 
 describe('opening', () => {
-  test('runs the parameters\' search and selects the lead chip; no sub chip is selected', async () => {
+  test("runs the parameters' search and selects the lead chip; no sub chip is selected", async () => {
     facade.answers = [resultPage()];
     await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 1, searchEvent: categorySearch('/sut/c/sut') }));
     expect(facade.calls).toEqual([{ op: 'category', path: '/sut/c/sut', filterQuery: null, page: '0' }]);
@@ -177,14 +197,14 @@ describe('chips', () => {
   });
 
   test('the meal menu, which has no products, has no chip', () => {
-    expect(within(screen.getByTestId('lead-strip')).queryAllByRole('button').map((chip) => within(chip).getByText(/.+/).props.children)).toEqual([
-      'Meyve & Sebze',
-      'Süt',
-      'Kampanyalar',
-    ]);
+    expect(
+      within(screen.getByTestId('lead-strip'))
+        .queryAllByRole('button')
+        .map((chip) => within(chip).getByText(/.+/).props.children),
+    ).toEqual(['Meyve & Sebze', 'Süt', 'Kampanyalar']);
   });
 
-  test('during the sub chip\'s search the old grid gives way to the loading animation', async () => {
+  test("during the sub chip's search the old grid gives way to the loading animation", async () => {
     facade.hold = true;
     fireEvent.press(within(screen.getByTestId('sub-strip')).getByText('Sebze'));
     await act(async () => {
@@ -209,7 +229,7 @@ describe('chips', () => {
 });
 
 describe('paging', () => {
-  test('a first page of 40 of 3 shows its 40 tiles and the progress after them; each end asks for the next page once', async () => {
+  test('a first page of 40 of 3 puts its 40 products in the grid and the progress after them; each end asks for the next page once', async () => {
     facade.answers = [
       resultPage({ page: 0, totalPages: 3, count: 40 }),
       resultPage({ page: 1, totalPages: 3, count: 40 }),
@@ -217,8 +237,8 @@ describe('paging', () => {
     ];
     const first = new SearchTriggerEvent({ categoryCode: '/icecek/c/icecek', filterQuery: 'sort=price', navigationNode: categories });
     await open(new SearchResultPageParameters({ navNodes: categories, leadIndex: 0, searchEvent: first }));
-    expect(tiles()).toHaveLength(40);
-    expect(tiles().at(-1)).toBe('P40');
+    expect(held()).toEqual(Array.from({ length: 40 }, (_, i) => `P${i + 1}`));
+    expect(tiles().slice(0, 2)).toEqual(['P1', 'P2']);
     expect(screen.getByTestId('next-page-loading')).toBeTruthy();
 
     await scrollToEnd(false);
@@ -232,10 +252,7 @@ describe('paging', () => {
       { op: 'category', path: '/icecek/c/icecek', filterQuery: 'sort=price', page: '2' },
     ]);
     expect(screen.queryByTestId('next-page-loading')).toBeNull();
-    // The grid renders further rows as it scrolls; it holds all 120 products.
-    expect(screen.getByTestId('product-grid').props.data.map((p: { code: string }) => p.code)).toEqual(
-      Array.from({ length: 120 }, (_, i) => `P${i + 1}`),
-    );
+    expect(held()).toEqual(Array.from({ length: 120 }, (_, i) => `P${i + 1}`));
   });
 
   test.each<[string, SearchEvent, SearchCall]>([
@@ -244,7 +261,11 @@ describe('paging', () => {
       new QuerySearchTriggerEvent('/search?q=%3Arelevance%3AdiscountFlag%3Atrue%3Abrand%3Ax'),
       { op: 'query', query: '/search?q=%3Arelevance%3AdiscountFlag%3Atrue%3Abrand%3Ax', page: '1' },
     ],
-    ['another ready-made query as itself', new QuerySearchTriggerEvent('/search?q=cay%3Arelevance'), { op: 'query', query: '/search?q=cay%3Arelevance', page: '1' }],
+    [
+      'another ready-made query as itself',
+      new QuerySearchTriggerEvent('/search?q=cay%3Arelevance'),
+      { op: 'query', query: '/search?q=cay%3Arelevance', page: '1' },
+    ],
     ['a free-text search with its text', new TextSearchTriggerEvent('elma', '0'), { op: 'text', text: 'elma', page: '1' }],
   ])('%s', async (_case, event, call) => {
     // The answer's own query and text say nothing the next page needs.
@@ -252,14 +273,14 @@ describe('paging', () => {
     await open(new SearchResultPageParameters({ searchEvent: event }));
     await scrollToEnd();
     expect(facade.calls.at(-1)).toEqual(call);
-    expect(tiles()).toHaveLength(41);
+    expect(held()).toHaveLength(41);
   });
 
   test('a failed next page keeps the products and offers a retry below them, which loads the page', async () => {
     facade.answers = [resultPage({ totalPages: 2, count: 40 }), new Error('down'), resultPage({ page: 1, totalPages: 2, count: 2 })];
     await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
     await scrollToEnd();
-    expect(tiles()).toHaveLength(40);
+    expect(held()).toHaveLength(40);
     const failed = screen.getByTestId('next-page-failed');
     expect(within(failed).getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     // The end of the grid does not ask again by itself.
@@ -267,13 +288,24 @@ describe('paging', () => {
     expect(facade.calls).toHaveLength(2);
     fireEvent.press(within(failed).getByRole('button'));
     await settle();
-    expect(tiles()).toHaveLength(42);
+    expect(held()).toHaveLength(42);
+  });
+
+  test('an appended page renders none of the tiles already on screen again', async () => {
+    facade.answers = [resultPage({ totalPages: 2, count: 40 }), resultPage({ page: 1, totalPages: 2, count: 40 })];
+    await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
+    const onScreen = new Set(tiles());
+    expect(onScreen.size).toBeGreaterThan(0);
+    mockTileRenders.length = 0;
+    await scrollToEnd();
+    expect(held()).toHaveLength(80);
+    expect(mockTileRenders.filter((code) => onScreen.has(code))).toEqual([]);
   });
 
   test('the last page asks for nothing', async () => {
     facade.answers = [resultPage({ totalPages: 1, count: 40 })];
     await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
-    expect(tiles()).toHaveLength(40);
+    expect(held()).toHaveLength(40);
     await scrollToEnd();
     expect(facade.calls).toHaveLength(1);
   });
@@ -306,14 +338,14 @@ test.each<[string, boolean, { blockBack: boolean; tag: string; final?: boolean }
   expect(tiles()).toEqual(['P1', 'P2', 'P3']);
 });
 
-test('leaving closes the page\'s search containers', async () => {
+test("leaving closes the page's search containers", async () => {
   facade.answers = [resultPage()];
   await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
   screen.unmount();
   expect([search.isClosed, facets.isClosed]).toEqual([true, true]);
 });
 
-test('leaving closes the route\'s cart container, which the page was handed and did not make', async () => {
+test("leaving closes the route's cart container, which the page was handed and did not make", async () => {
   facade.answers = [resultPage()];
   await open(new SearchResultPageParameters({ searchEvent: new TextSearchTriggerEvent('elma', '0') }));
   expect(routeCart.cart.isClosed).toBe(false);

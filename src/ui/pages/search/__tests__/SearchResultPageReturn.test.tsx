@@ -65,7 +65,9 @@ const table: RouteTable = [
       screen: (
         <>
           <Capture />
-          <SearchResultPage parameters={new SearchResultPageParameters({ searchEvent: new SearchTriggerEvent({ categoryCode: '/c/meyve' }) })} />
+          <SearchResultPage
+            parameters={new SearchResultPageParameters({ searchEvent: new SearchTriggerEvent({ categoryCode: '/c/meyve' }) })}
+          />
         </>
       ),
     }),

@@ -86,7 +86,7 @@ describe('a registered customer', () => {
   });
 });
 
-test('a customer who registered on the form signs in at the fourth digit with the form\'s consents', async () => {
+test("a customer who registered on the form signs in at the fourth digit with the form's consents", async () => {
   open({ registered: false, membershipAccepted: true, marketingAccepted: true });
   await screen.findByText('0 (532) 123-45-67');
   expect(screen.queryByTestId('consents')).toBeNull();

@@ -58,7 +58,7 @@ test('a link of the page opens only on the web over https, or as a call or an e-
   expect(launcherDouble.opened).toEqual(['https://shop.example/faq', 'tel:+908501234567']);
 });
 
-test('shows the page\'s HTML as formatted text', async () => {
+test("shows the page's HTML as formatted text", async () => {
   texts.answer = textAnswer({ text: '<h2>Hakkımızda</h2><p>Taze ürünler, <b>kapınızda</b>.</p>' });
   await show();
   expect(screen.getByText('Hakkımızda')).toBeTruthy();

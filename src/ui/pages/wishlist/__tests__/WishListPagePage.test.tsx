@@ -14,7 +14,13 @@ import type { Product } from '@/model/search/product';
 import { SearchResultModel } from '@/model/search/searchResultModel';
 import { RecordingNavigator, WithNavigator } from '@/navigation/testing/recordingNavigator';
 import { BlocProvider, blocValue } from '@/platform/blocReact';
-import { MEDIA_HOST, product, registerScriptedServices, ScriptedCartBloc, ScriptedWishlistBloc } from '@/ui/widgets/cart/testing/scriptedCart';
+import {
+  MEDIA_HOST,
+  product,
+  registerScriptedServices,
+  ScriptedCartBloc,
+  ScriptedWishlistBloc,
+} from '@/ui/widgets/cart/testing/scriptedCart';
 
 import { WishListPagePage } from '../WishListPagePage';
 
@@ -53,8 +59,14 @@ async function showList(...products: Product[]) {
 }
 
 const pictures = (scope = screen) =>
-  scope.UNSAFE_getAllByType(Image).filter((image) => image.props.testID === 'wish-list-image').map((image) => image.props.source.uri);
-const twoPictures = (code: string) => [new ProductImageRecord({ url: `${MEDIA_HOST}/${code}-thumb.jpg` }), new ProductImageRecord({ url: `${MEDIA_HOST}/${code}.jpg` })];
+  scope
+    .UNSAFE_getAllByType(Image)
+    .filter((image) => image.props.testID === 'wish-list-image')
+    .map((image) => image.props.source.uri);
+const twoPictures = (code: string) => [
+  new ProductImageRecord({ url: `${MEDIA_HOST}/${code}-thumb.jpg` }),
+  new ProductImageRecord({ url: `${MEDIA_HOST}/${code}.jpg` }),
+];
 
 test('shows the loading animation until the first list, and again while a removal is under way', async () => {
   renderPage();
@@ -77,7 +89,11 @@ test.each([
 test('tiles: the second picture (or the placeholder), the unit text and an add-to-cart control each', async () => {
   renderPage();
   await showList(
-    product('p1', { images: [new ProductImageRecord({ url: `${MEDIA_HOST}/only.jpg` })], defaultDisplayUnit: 'kg', defaultUnitConversion: 2.5 }),
+    product('p1', {
+      images: [new ProductImageRecord({ url: `${MEDIA_HOST}/only.jpg` })],
+      defaultDisplayUnit: 'kg',
+      defaultUnitConversion: 2.5,
+    }),
     product('p2', { images: twoPictures('p2') }),
   );
   expect(pictures()).toEqual([PLACEHOLDER, `${MEDIA_HOST}/p2.jpg`]);
@@ -144,7 +160,11 @@ describe('the product sheet', () => {
   const nutrition = new Classification({
     name: 'Besin Değerleri',
     features: [
-      new Feature({ name: 'Enerji', featureUnit: new FeatureUnit({ symbol: 'kcal' }), featureValues: [new FeatureValue({ value: '[52]' })] }),
+      new Feature({
+        name: 'Enerji',
+        featureUnit: new FeatureUnit({ symbol: 'kcal' }),
+        featureValues: [new FeatureValue({ value: '[52]' })],
+      }),
     ],
   });
   const listed = () => [

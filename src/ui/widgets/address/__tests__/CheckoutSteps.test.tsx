@@ -96,7 +96,7 @@ describe('an empty step', () => {
     expect(screen.queryByTestId('slot-sheet')).toBeNull();
   });
 
-  test('step 2 with a delivery address opens the delivery-time picker on the checkout\'s container', async () => {
+  test("step 2 with a delivery address opens the delivery-time picker on the checkout's container", async () => {
     mount(step({ step: '2', cart: cartDeliveringTo(addressIn('D1')) }));
     fireEvent.press(screen.getByTestId('checkout-step-2'));
     await act(async () => {
@@ -108,7 +108,14 @@ describe('an empty step', () => {
 
   test('step 3 with a delivery time opens the payment view; closing it reads the checkout again', () => {
     const readCheckout = jest.fn();
-    mount(step({ step: '3', cart: cartDeliveringTo(addressIn('D1'), { slotTime: '25-12-2026 12:00-14:00' }), onReadCheckout: readCheckout, renderPaymentStep: () => <Text>payment</Text> }));
+    mount(
+      step({
+        step: '3',
+        cart: cartDeliveringTo(addressIn('D1'), { slotTime: '25-12-2026 12:00-14:00' }),
+        onReadCheckout: readCheckout,
+        renderPaymentStep: () => <Text>payment</Text>,
+      }),
+    );
     fireEvent.press(screen.getByTestId('checkout-step-3'));
     expect(screen.getByText('payment')).toBeTruthy();
     closeSheet('payment-sheet');
@@ -124,7 +131,12 @@ describe('the address step', () => {
   });
 
   test('with one: the first name over district, town and phone; absent parts as empty text', () => {
-    const address = new Address({ firstName: 'Ayşe', addressDistrict: new CodeName({ code: 'moda', name: 'Moda' }), phone: '5321234567', country: Country.turkey() });
+    const address = new Address({
+      firstName: 'Ayşe',
+      addressDistrict: new CodeName({ code: 'moda', name: 'Moda' }),
+      phone: '5321234567',
+      country: Country.turkey(),
+    });
     mount(<CheckoutAddress cart={cartDeliveringTo(address)} />);
     expect(screen.getByText('Teslimat Adresiniz')).toBeTruthy();
     expect(screen.getByText('Ayşe')).toBeTruthy();

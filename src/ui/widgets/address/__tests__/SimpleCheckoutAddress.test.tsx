@@ -106,7 +106,11 @@ describe('a signed-in customer without saved addresses', () => {
     ['the town and district names', posIn('moda'), 'Town moda-District moda'],
     [
       'empty names when the city has none',
-      new SelectedPosModel({ city: new CodeName({ code: '34' }), town: new CodeName({ code: 't', name: 'T' }), district: new CodeName({ code: 'd', name: 'D' }) }),
+      new SelectedPosModel({
+        city: new CodeName({ code: '34' }),
+        town: new CodeName({ code: 't', name: 'T' }),
+        district: new CodeName({ code: 'd', name: 'D' }),
+      }),
       '-',
     ],
   ])('with a stored district: %s', async (_case, pos, text) => {

@@ -72,7 +72,10 @@ function inCart(code: string, quantity: number, init: Partial<ConstructorParamet
 }
 
 const control = (code: string) => within(screen.getByTestId(`control-${code}`));
-const iconsOf = (code: string) => control(code).UNSAFE_queryAllByType(MaterialCommunityIcons).map((icon) => icon.props.name);
+const iconsOf = (code: string) =>
+  control(code)
+    .UNSAFE_queryAllByType(MaterialCommunityIcons)
+    .map((icon) => icon.props.name);
 
 describe('not in the cart', () => {
   test.each([null, 0])('quantity %p shows the add button, which adds one', (quantity) => {
@@ -172,7 +175,10 @@ describe('in the cart', () => {
   test('a removal that empties the line brings the add button back', async () => {
     const p = inCart('p1', 1);
     renderControls([p]);
-    await publish(new RemoveFromCartInitialState('p1'), new RemoveFromCartSuccessState(new Entry({ product: new Product({ code: 'p1' }), quantity: 0 })));
+    await publish(
+      new RemoveFromCartInitialState('p1'),
+      new RemoveFromCartSuccessState(new Entry({ product: new Product({ code: 'p1' }), quantity: 0 })),
+    );
     expect(p.quantityInCart).toBe(0);
     expect(screen.getByLabelText('Sepete ekle')).toBeTruthy();
   });
@@ -215,9 +221,11 @@ describe('what follows a change: only the control whose product is in progress r
     await publish(new CartErrorState('Sepete ürün eklerken bir sorun oluştu'));
     await publish(new AddToCartInitialState('p3'), new CartErrorState('Bu ürün icin Stokta yetersiz'), new CartFinishedState(cartOf([])));
     await publish(new RemoveFromCartInitialState('p1'), new CartErrorState(''));
-    expect(shown.mock.calls.map(([bar]) => bar as unknown as MessageOptions).map((options) => [options.message, options.position, options.floating, options.duration])).toEqual([
-      ['Bu ürün icin Stokta yetersiz', 'bottom', true, 4000],
-    ]);
+    expect(
+      shown.mock.calls
+        .map(([bar]) => bar as unknown as MessageOptions)
+        .map((options) => [options.message, options.position, options.floating, options.duration]),
+    ).toEqual([['Bu ürün icin Stokta yetersiz', 'bottom', true, 4000]]);
   });
 });
 

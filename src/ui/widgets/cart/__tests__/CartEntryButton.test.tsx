@@ -92,7 +92,7 @@ test('successes for other products change nothing', async () => {
   expect(quantity()).toBe('1');
 });
 
-test('the shop\'s maximum refusal shows the bar with the given line\'s quantity and keeps the stepper as it is', async () => {
+test("the shop's maximum refusal shows the bar with the given line's quantity and keeps the stepper as it is", async () => {
   const shown = jest.spyOn(FlashMessage.prototype, 'showMessage');
   renderStepper(line('p1', 3, { product: product('p1', { name: 'Yumurta' }) }));
   await publish(new AddToCartSuccessState(line('p1', 3, { quantityAdded: 0 }), 'maxOrderQuantityExceeded'));

@@ -6,14 +6,24 @@ import { Price } from '@/model/search/price';
 import { EntryPriceWidget } from '../EntryPriceWidget';
 import { lira, line, product } from '../testing/scriptedCart';
 
-const texts = () => screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string' && (node.type as unknown) === 'Text').map((node) => node.props.children as string);
+const texts = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string' && (node.type as unknown) === 'Text').map(
+    (node) => node.props.children as string,
+  );
 
 test.each([
   ['one piece', 1, 12.5, ['12.5']],
   ['a whole total', 1, 12, ['12.0']],
   ['three pieces', 3, 37.5, ['12.5 adet fiyat', '37.5']],
 ])('not discounted, %s: %p', (_case, quantity, total, shown) => {
-  render(<EntryPriceWidget entry={line('p1', quantity, { totalPrice: lira(total), product: product('p1', { basePrice: new Price({ value: 12.5, formattedValue: '₺12,50' }) }) })} />);
+  render(
+    <EntryPriceWidget
+      entry={line('p1', quantity, {
+        totalPrice: lira(total),
+        product: product('p1', { basePrice: new Price({ value: 12.5, formattedValue: '₺12,50' }) }),
+      })}
+    />,
+  );
   expect(texts()).toEqual(shown);
 });
 

@@ -30,7 +30,7 @@ test('before any cart: the basket above "Sepetim"', () => {
   expect(screen.getByText('Sepetim')).toBeTruthy();
 });
 
-test('a cart\'s total shows without its lira signs, and a later cart without a total keeps it', async () => {
+test("a cart's total shows without its lira signs, and a later cart without a total keeps it", async () => {
   renderMini();
   await act(async () => mini.publish(new UpdateMiniCartState(cartOf([], { total: 1234.5 }))));
   expect(screen.getByText('1234,50')).toBeTruthy();

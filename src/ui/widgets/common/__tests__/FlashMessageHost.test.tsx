@@ -27,9 +27,7 @@ describe('FlashMessageHost', () => {
 
   test('shows bars of any look and place, each with its own options', () => {
     render(<FlashMessageHost />);
-    act(() =>
-      showMessage({ message: 'Sepete eklendi', position: 'bottom', floating: true, backgroundColor: 'green', animated: false }),
-    );
+    act(() => showMessage({ message: 'Sepete eklendi', position: 'bottom', floating: true, backgroundColor: 'green', animated: false }));
     expect(barStyle('Sepete eklendi')).toMatchObject({ backgroundColor: 'green', borderRadius: 8 });
 
     act(() => showMessage({ message: 'Hata', backgroundColor: 'red', animated: false }));

@@ -17,5 +17,4 @@ describe('LoadFailedView', () => {
     fireEvent.press(screen.getByText('Tekrar Dene ', exact));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
-
 });

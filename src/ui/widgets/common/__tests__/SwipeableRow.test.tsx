@@ -11,7 +11,18 @@ const WIDTH = 80;
 // One finger on the row, as the responder system reports it to the row's handlers (called
 // directly: the testing library sends no move to a view that does not claim the touch's start).
 function touchAt(x: number, previousX: number, at: number) {
-  const touch = { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: x, currentPageY: 0, currentTimeStamp: at, previousPageX: previousX, previousPageY: 0, previousTimeStamp: at - 16 };
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 0,
+    currentTimeStamp: at,
+    previousPageX: previousX,
+    previousPageY: 0,
+    previousTimeStamp: at - 16,
+  };
   return {
     nativeEvent: { touches: [{ pageX: x, pageY: 0 }], changedTouches: [], pageX: x, pageY: 0, timestamp: at },
     touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: at, touchBank: [touch] },

@@ -52,7 +52,9 @@ function mount(content: ReactElement) {
 function Opener({ cart }: { cart: Cart }) {
   const overlays = useOverlays();
   return (
-    <Pressable onPress={() => overlays.openSheet(() => <SelectDeliverySlotScreen cart={cart} />, { heightFraction: 0.99, testID: 'sheet' })}>
+    <Pressable
+      onPress={() => overlays.openSheet(() => <SelectDeliverySlotScreen cart={cart} />, { heightFraction: 0.99, testID: 'sheet' })}
+    >
       <Text>open</Text>
     </Pressable>
   );
@@ -74,8 +76,20 @@ const hour = (code: string, startTime: string, endTime: string, capacityStatus: 
   new DeliverySlotTime({ code, startTime, endTime, capacityStatus });
 const hours = [hour('DST1214', '12:00', '14:00', 4), hour('DST1416', '14:00', '16:00', 0), hour('DST1719', '17:00', '19:00', 2)];
 const days = [
-  new DeliverySlot({ slotDate: '12-24-2026', dateLocaleName: 'Bugün', slotDateLocaleName: 'Ara', slotMonthLocaleName: '24', deliverySlotTimes: hours }),
-  new DeliverySlot({ slotDate: '12-25-2026', dateLocaleName: 'Yarın', slotDateLocaleName: 'Ara', slotMonthLocaleName: '25', deliverySlotTimes: [] }),
+  new DeliverySlot({
+    slotDate: '12-24-2026',
+    dateLocaleName: 'Bugün',
+    slotDateLocaleName: 'Ara',
+    slotMonthLocaleName: '24',
+    deliverySlotTimes: hours,
+  }),
+  new DeliverySlot({
+    slotDate: '12-25-2026',
+    dateLocaleName: 'Yarın',
+    slotDateLocaleName: 'Ara',
+    slotMonthLocaleName: '25',
+    deliverySlotTimes: [],
+  }),
 ];
 
 const marked = (code: string) => screen.getByTestId(`hour-${code}`).props.accessibilityState?.selected === true;
@@ -97,7 +111,7 @@ describe('the picker', () => {
     expect(hours.map((time) => marked(time.code!))).toEqual([false, false, false]);
   });
 
-  test('for a cart with a delivery time, the cart\'s day comes up chosen and its hours marked', async () => {
+  test("for a cart with a delivery time, the cart's day comes up chosen and its hours marked", async () => {
     await openPicker(new Cart({ slotTime: '24-12-2026 17:00-19:00' }));
     await publish(new ListDeliverySlotState(days));
     expect(bloc.added[1]).toEqual(new SelectDeliverySlotEvent('12-24-2026', false, days));
@@ -150,7 +164,11 @@ describe('the picker', () => {
     fireEvent.press(screen.getByTestId('hour-DST1214'));
     await publish(new SelectDeliverySlotHourProcessingState(), new SelectSlotHourErrorState(BOOKING_REFUSED));
     expect(within(screen.getByTestId('slot-message')).getByText(BOOKING_REFUSED)).toBeTruthy();
-    await publish(new DeliverySlotProcessingState(), new ListDeliverySlotState(days), new SelectDeliverySlotDayState(hours, '12-24-2026', false));
+    await publish(
+      new DeliverySlotProcessingState(),
+      new ListDeliverySlotState(days),
+      new SelectDeliverySlotDayState(hours, '12-24-2026', false),
+    );
     expect(screen.getByText(BOOKING_REFUSED)).toBeTruthy();
     expect(screen.queryByTestId('sheet')).not.toBeNull();
     expect([marked('DST1214'), marked('DST1719')]).toEqual([false, true]);
@@ -183,7 +201,6 @@ describe('the picker', () => {
     expect(screen.getByText(NO_SLOT)).toBeTruthy();
     expect(screen.queryByText('Teslimat saati seçin')).toBeNull();
   });
-
 });
 
 describe('the delivery-time step', () => {

@@ -67,7 +67,7 @@ test('the five labels read left to right', () => {
   ]);
 });
 
-test('the cart item shows the total of the route\'s cart and still opens the cart page', async () => {
+test("the cart item shows the total of the route's cart and still opens the cart page", async () => {
   const navigator = renderMenu();
   await act(async () => routeCart.mini.publish(new UpdateMiniCartState(cartOf([], { total: 86.4 }))));
   expect(screen.getByText('86,40')).toBeTruthy();

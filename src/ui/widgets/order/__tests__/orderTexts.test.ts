@@ -63,7 +63,12 @@ test('a struck-through base price has two decimals; units round halves away from
 
 test.each([
   ['a Paycell card with its organisation', { paymentProvider: 'paycell', cardOrganization: 'BONUS', bankName: 'Garanti' }, 'BONUS', ''],
-  ['a Paycell card with its bank', { paymentProvider: 'paycell', bankName: 'Garanti', cardNumber: '545616******1234' }, ' - Garanti', '545616******1234'],
+  [
+    'a Paycell card with its bank',
+    { paymentProvider: 'paycell', bankName: 'Garanti', cardNumber: '545616******1234' },
+    ' - Garanti',
+    '545616******1234',
+  ],
   ['a Paycell card without either', { paymentProvider: 'paycell' }, 'Ödeme Yöntemi', 'Kredi Kartı'],
   ['cash at the door', { paymentProvider: 'kapidaodemenakit' }, 'Ödeme Yöntemi', 'Kapida Nakit Ödeme'],
   ['a card at the door', { paymentProvider: 'kapidaodemekredikarti' }, 'Ödeme Yöntemi', 'Kapida Kredi Kartı ile Ödeme'],

@@ -17,9 +17,10 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => undefined);
-const later = (ms: number) => act(async () => {
-  await jest.advanceTimersByTimeAsync(ms);
-});
+const later = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 const tile = (code: string) => screen.getByTestId(`meal-tile-${code}`);
 const chosen = (code: string) => tile(code).props.accessibilityState?.selected;
 
@@ -39,7 +40,11 @@ test('a tile for each offered meal card, in their order, with the description as
     ],
   });
   await mealTab({ paymentTypesModel });
-  expect(screen.getAllByTestId(/^meal-tile-/).map((element) => element.props.testID)).toEqual(['meal-tile-tokenflex', 'meal-tile-multinet', 'meal-tile-edenred']);
+  expect(screen.getAllByTestId(/^meal-tile-/).map((element) => element.props.testID)).toEqual([
+    'meal-tile-tokenflex',
+    'meal-tile-multinet',
+    'meal-tile-edenred',
+  ]);
   expect(within(tile('edenred')).getByText('Ticket & Restaurant')).toBeOnTheScreen();
 });
 
@@ -233,7 +238,7 @@ describe('Metropol', () => {
     expect(within(tile('metropol')).getByText('Kart No.:   ************5678')).toBeOnTheScreen();
   });
 
-  test('its information names the card service\'s support line and address', async () => {
+  test("its information names the card service's support line and address", async () => {
     const { settings } = await mealTab();
     settings.load({ metropolSupportPhone: '0850 000 00 00', metropolSupportEmail: 'destek@metropol.example' });
     fireEvent.press(tile('metropol'));

@@ -70,7 +70,7 @@ test.each([
   expect(screen.getByText(message)).toBeOnTheScreen();
 });
 
-test('saving fills the holder: the name, the number\'s digits, month and year, the security code; the security code is hidden', () => {
+test("saving fills the holder: the name, the number's digits, month and year, the security code; the security code is hidden", () => {
   const { type, formKey, paymentCard, select } = renderForm();
   type('card-name', 'A');
   type('card-name', 'Ayşe Yılmaz');
@@ -121,7 +121,7 @@ test('the consent box, its links and the row around them', () => {
   expect(onShowStoredCards).not.toHaveBeenCalled();
 });
 
-test('the security code\'s hint shows for three seconds', () => {
+test("the security code's hint shows for three seconds", () => {
   renderForm();
   fireEvent.press(screen.getByRole('button', { name: 'Güvenlik kodu nedir' }));
   expect(screen.getByText('Kartınızın arkasında bulunan son 3 hane')).toBeOnTheScreen();

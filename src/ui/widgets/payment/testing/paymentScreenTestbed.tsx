@@ -89,7 +89,23 @@ export function renderPaymentScreen(props: Partial<PaymentScreenProps> = {}) {
   );
   /** The choices sent to the payment container: [payment type, stored card]. */
   const choices = () =>
-    paymentEvents.filter((event): event is SelectPaymentMethodEvent => event instanceof SelectPaymentMethodEvent).map((event) => [event.paymentMethod, event.savedCardId]);
+    paymentEvents
+      .filter((event): event is SelectPaymentMethodEvent => event instanceof SelectPaymentMethodEvent)
+      .map((event) => [event.paymentMethod, event.savedCardId]);
   const checkoutChoices = () => checkout.checkoutChangeDelivery.mock.calls.map((call) => call[0]);
-  return { ...view, ...services, ...keys, paymentBloc, counterBloc, ticker, paymentEvents, counterEvents, checkout, paymentCard, navigator, choices, checkoutChoices };
+  return {
+    ...view,
+    ...services,
+    ...keys,
+    paymentBloc,
+    counterBloc,
+    ticker,
+    paymentEvents,
+    counterEvents,
+    checkout,
+    paymentCard,
+    navigator,
+    choices,
+    checkoutChoices,
+  };
 }

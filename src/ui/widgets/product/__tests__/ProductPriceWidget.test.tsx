@@ -13,10 +13,13 @@ function shown(type: ProductDetailPageType, init: Parameters<typeof product>[1])
   render(<ProductPriceWidget type={type} product={product('A', init)} />);
   return {
     liras: screen.getAllByTestId('lira-sign').length,
-    amounts: screen.queryAllByText(/.*/).filter((node) => node.props.testID !== 'lira-sign').map((node) => {
-      const style = StyleSheet.flatten(node.props.style);
-      return `${node.props.children}|${style.color}|${style.textDecorationLine ?? 'none'}`;
-    }),
+    amounts: screen
+      .queryAllByText(/.*/)
+      .filter((node) => node.props.testID !== 'lira-sign')
+      .map((node) => {
+        const style = StyleSheet.flatten(node.props.style);
+        return `${node.props.children}|${style.color}|${style.textDecorationLine ?? 'none'}`;
+      }),
   };
 }
 
@@ -26,7 +29,11 @@ test.each<[string, Parameters<typeof product>[1], { liras: number; amounts: stri
     { discount: null, discountedPrice: price('39,90 ₺'), price: price('99,00 ₺') },
     { liras: 1, amounts: ['39,90 |#262251|none'] },
   ],
-  ['without discount or discounted price, the lira sign alone', { discount: null, discountedPrice: null }, { liras: 1, amounts: ['|#262251|none'] }],
+  [
+    'without discount or discounted price, the lira sign alone',
+    { discount: null, discountedPrice: null },
+    { liras: 1, amounts: ['|#262251|none'] },
+  ],
   [
     'with discount, the selling price in red and the former price struck through',
     { discount: 0.1, discountedPrice: price('₺58,05'), price: price('₺64,50') },

@@ -31,10 +31,13 @@ function card(init: Parameters<typeof product>[1], onClose: () => void = () => u
   );
 }
 
-const facts = (name: string, rows: Array<[string, string, string]>) =>
+const facts = (name: string, rows: [string, string, string][]) =>
   new Classification({
     name,
-    features: rows.map(([feature, symbol, value]) => new Feature({ name: feature, featureUnit: new FeatureUnit({ symbol }), featureValues: [new FeatureValue({ value })] })),
+    features: rows.map(
+      ([feature, symbol, value]) =>
+        new Feature({ name: feature, featureUnit: new FeatureUnit({ symbol }), featureValues: [new FeatureValue({ value })] }),
+    ),
   });
 
 describe('description', () => {

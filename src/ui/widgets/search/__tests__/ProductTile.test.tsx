@@ -48,7 +48,12 @@ test.each<[string, Parameters<typeof product>[1], string[]]>([
 
 test('shows the name, the unit line and the price; a tap opens the sheet', () => {
   const opened: string[] = [];
-  render(<ProductTile product={product('A', { name: 'Elma', defaultDisplayUnit: 'kg', defaultUnitConversion: 1 })} onOpen={() => opened.push('A')} />);
+  render(
+    <ProductTile
+      product={product('A', { name: 'Elma', defaultDisplayUnit: 'kg', defaultUnitConversion: 1 })}
+      onOpen={() => opened.push('A')}
+    />,
+  );
   expect(screen.getByText('Elma')).toBeTruthy();
   expect(screen.getByText('1 kg')).toBeTruthy();
   expect(screen.getByText('10,00')).toBeTruthy();

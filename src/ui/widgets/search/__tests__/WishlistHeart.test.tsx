@@ -8,12 +8,7 @@ import {
   RemoveProductFromWishlistEvent,
   type WishlistEvent,
 } from '@/blocs/wishlist/wishlistEvent';
-import {
-  DeleteSuccsessState,
-  InWishlistState,
-  WishListTokenExpiredState,
-  type WishlistState,
-} from '@/blocs/wishlist/wishlistState';
+import { DeleteSuccsessState, InWishlistState, WishListTokenExpiredState, type WishlistState } from '@/blocs/wishlist/wishlistState';
 import { product } from '@/facades/search/testing/resultPage';
 import { sl } from '@/locator';
 import { SearchResultModel } from '@/model/search/searchResultModel';
@@ -71,7 +66,9 @@ test('made with the card: the list is read at once without the cart; an outline 
   renderHeart();
   expect(made).toHaveLength(1);
   expect(events).toEqual([new LoadWishlistEvent()]);
-  expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toEqual(expect.objectContaining({ name: 'heart-outline', size: 35, color: '#DB3022' }));
+  expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toEqual(
+    expect.objectContaining({ name: 'heart-outline', size: 35, color: '#DB3022' }),
+  );
   fireEvent.press(screen.getByRole('button'));
   expect(events.slice(1)).toEqual([new AddProductToWishlistEvent('A'), new LoadWishlistEvent()]);
 });
@@ -80,7 +77,12 @@ test.each<[string, string, WishlistState, WishlistEvent]>([
   ['a list holding the product', 'heart', listOf('B', 'A'), new RemoveProductFromWishlistEvent('A')],
   ['a list without it', 'heart-outline', listOf('B', 'C'), new AddProductToWishlistEvent('A')],
   // Adding answers a list without products.
-  ['the answer to an add', 'heart-outline', new InWishlistState(new SearchResultModel({ products: null })), new AddProductToWishlistEvent('A')],
+  [
+    'the answer to an add',
+    'heart-outline',
+    new InWishlistState(new SearchResultModel({ products: null })),
+    new AddProductToWishlistEvent('A'),
+  ],
   ['the answer to a removal', 'heart-outline', new DeleteSuccsessState(), new AddProductToWishlistEvent('A')],
 ])('after %s the icon is %s; a tap sends its change, then reads the list again', async (_case, icon, state, change) => {
   renderHeart();
@@ -92,7 +94,7 @@ test.each<[string, string, WishlistState, WishlistEvent]>([
   expect(events).toEqual([change, new LoadWishlistEvent()]);
 });
 
-test('a tap refused for an expired session opens the sign-in route only; the route\'s cart container stays open', async () => {
+test("a tap refused for an expired session opens the sign-in route only; the route's cart container stays open", async () => {
   renderHeart();
   await publish(listOf('A'));
   // The card's own read refused: nobody tapped, nothing opens.
@@ -124,7 +126,7 @@ test('signed out, each tap on the heart opens the sign-in route once', async () 
   expect(heart()).toBe('heart-outline');
 });
 
-test('the card\'s container goes with the card', () => {
+test("the card's container goes with the card", () => {
   renderHeart();
   screen.unmount();
   expect(made[0].isClosed).toBe(true);
