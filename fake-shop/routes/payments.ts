@@ -38,6 +38,19 @@ function responseHeader(code: string, description: string) {
   };
 }
 
+/** Records a meal-card payment begun at the card service; the confirmation must repeat its proof. */
+function startMealCardPayment(
+  state: ShopState,
+  kind: MealCardPayment['kind'],
+  reference: string,
+  userId: string,
+  cartCode: string,
+  code: string | null,
+  proof: Record<string, string> = {},
+): void {
+  state.mealCardPayments.set(reference, { kind, reference, userId, cartCode, code, proof, paid: false, orderCode: null });
+}
+
 function luhnValid(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i += 1) {
@@ -393,16 +406,7 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
       return;
     }
     const reference = newId('MT');
-    state.mealCardPayments.set(reference, {
-      kind: 'metropol',
-      reference,
-      userId: user(req),
-      cartCode: cart.code,
-      code: MEAL_CARD_CODE,
-      proof: {},
-      paid: false,
-      orderCode: null,
-    });
+    startMealCardPayment(state, 'metropol', reference, user(req), cart.code, MEAL_CARD_CODE);
     sms(user(req), 'Metropol', MEAL_CARD_CODE);
     res.json({ responseCode: 0, responseMessage: 'SMS gönderildi', otpRefCode: reference });
   });
@@ -431,16 +435,7 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
       return;
     }
     const reference = newId('TF');
-    state.mealCardPayments.set(reference, {
-      kind: 'tokenflex',
-      reference,
-      userId: user(req),
-      cartCode: cart.code,
-      code: MEAL_CARD_CODE,
-      proof: {},
-      paid: false,
-      orderCode: null,
-    });
+    startMealCardPayment(state, 'tokenflex', reference, user(req), cart.code, MEAL_CARD_CODE);
     sms(user(req), 'Token Flex', MEAL_CARD_CODE);
     res.json({
       data: { isSuccess: true, otpRequired: true, transactionApprovalCode: reference, transactionId: state.mealCardPayments.size },
@@ -493,16 +488,7 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
       uniqueOrderid: `${cartCode}-${transactionid}`,
       hash: sign('setcard', cartCode, transactionid),
     };
-    state.mealCardPayments.set(transactionid, {
-      kind: 'setcard',
-      reference: transactionid,
-      userId: query(req, 'user') ?? '',
-      cartCode,
-      code: null,
-      proof,
-      paid: false,
-      orderCode: null,
-    });
+    startMealCardPayment(state, 'setcard', transactionid, query(req, 'user') ?? '', cartCode, null, proof);
     const { hash, ...rest } = proof;
     // The hash goes into the address unescaped, as the card service sends it: its "+" reads back as a blank.
     const close = `/setCardExternalClose?${pageQuery(rest)}&hash=${hash}`;
@@ -523,16 +509,7 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     const cartCode = query(req, 'cartCode') ?? '';
     const requestId = newId('MN');
     const proof = { requestId, transferServerRefNo: newId('REF'), responseSign: sign('multinet', cartCode, requestId) };
-    state.mealCardPayments.set(requestId, {
-      kind: 'multinet',
-      reference: requestId,
-      userId: query(req, 'user') ?? '',
-      cartCode,
-      code: null,
-      proof,
-      paid: false,
-      orderCode: null,
-    });
+    startMealCardPayment(state, 'multinet', requestId, query(req, 'user') ?? '', cartCode, null, proof);
     const close = `/multiExternalClose?${pageQuery({ requestId, transferServerRefNo: proof.transferServerRefNo })}&responseSign=${proof.responseSign}`;
     sendPage(
       res,
@@ -605,16 +582,7 @@ export function registerPaymentRoutes(app: Router, state: ShopState, log?: (line
     const cart = ownCart(state, req, res, user(req), query(req, 'cartCode'));
     if (!cart) return;
     const reference = newId('ED');
-    state.mealCardPayments.set(reference, {
-      kind: 'edenred',
-      reference,
-      userId: user(req),
-      cartCode: cart.code,
-      code: null,
-      proof: {},
-      paid: false,
-      orderCode: null,
-    });
+    startMealCardPayment(state, 'edenred', reference, user(req), cart.code, null);
     res.json({
       success: true,
       code: '00',

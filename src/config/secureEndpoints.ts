@@ -1,7 +1,7 @@
+import { secureOrigin } from '@/platform/inAppWebViewAddress';
+
 import { SettingKeys } from './settingKeys';
 import type { SettingsStore } from './settingsStore';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * The addresses whose requests carry secrets: the token query holds the client secret, the SMS
@@ -11,14 +11,7 @@ export const SECRET_CARRYING_SETTINGS = [SettingKeys.httpsApiUrl, SettingKeys.au
 
 /** HTTPS, or plain HTTP to a loopback host (the local stand-in backend). */
 export function isSecureAddress(address: string): boolean {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return true;
-  if (scheme !== 'http') return false;
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
-  return LOOPBACK_HOSTS.has(host);
+  return secureOrigin(address) !== null;
 }
 
 /** The names of the configured secret-carrying settings that would send their secrets in the clear. */

@@ -1,9 +1,6 @@
-import { createElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createElement, useState } from 'react';
 
-import { inAppWebView } from './inAppWebView';
-import { isLoadablePageAddress } from './inAppWebViewAddress';
-import { InAppWebViewHtml } from './InAppWebViewHtml';
+import { InAppWebViewFrame, useWebViewHub } from './InAppWebViewFrame';
 import type { InAppWebViewScaffoldProps } from './inAppWebViewTypes';
 
 /**
@@ -21,12 +18,8 @@ export const FRAME_SANDBOX = 'allow-forms allow-same-origin';
  * a foreign page's address stays unknown, which the payment container ignores in any case.
  */
 export function InAppWebViewScaffold({ url, html, title, hiddenUntilLoaded, onClose, testID }: InAppWebViewScaffoldProps) {
-  const last = useRef<string | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
-
-  useEffect(() => inAppWebView.onCloseRequested(() => closeRef.current?.()), []);
+  const report = useWebViewHub(onClose);
 
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     setLoaded(true);
@@ -36,43 +29,26 @@ export function InAppWebViewScaffold({ url, html, title, hiddenUntilLoaded, onCl
     } catch {
       address = null;
     }
-    if (!address || address === 'about:blank' || address === last.current) return;
-    last.current = address;
-    inAppWebView.reportUrl(address);
+    if (address && address !== 'about:blank') report(address);
   };
 
-  let content;
-  if (html) {
-    content = <InAppWebViewHtml html={html} />;
-  } else if (isLoadablePageAddress(url)) {
-    content = createElement('iframe', {
-      src: url,
-      sandbox: FRAME_SANDBOX,
-      referrerPolicy: 'no-referrer',
-      title: title ?? 'payment',
-      onLoad,
-      'data-testid': 'webview-frame',
-      style: { flex: 1, border: 'none', width: '100%', visibility: hiddenUntilLoaded && !loaded ? 'hidden' : 'visible' },
-    });
-  } else {
-    content = <View style={styles.view} testID="webview-refused" />;
-  }
-
   return (
-    <View style={styles.page} testID={testID}>
-      <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title ?? ''}
-        </Text>
-      </View>
-      {content}
-    </View>
+    <InAppWebViewFrame
+      url={url}
+      html={html}
+      title={title}
+      testID={testID}
+      page={(src) =>
+        createElement('iframe', {
+          src,
+          sandbox: FRAME_SANDBOX,
+          referrerPolicy: 'no-referrer',
+          title: title ?? 'payment',
+          onLoad,
+          'data-testid': 'webview-frame',
+          style: { flex: 1, border: 'none', width: '100%', visibility: hiddenUntilLoaded && !loaded ? 'hidden' : 'visible' },
+        })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#262251' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18 },
-  view: { flex: 1 },
-});
