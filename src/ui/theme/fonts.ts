@@ -1,17 +1,15 @@
-import { loadAsync } from 'expo-font';
-
 import { iconFaces, openSansFaces } from './fontFiles';
+import { installFaces } from './installFaces';
 
 export { openSansFaces };
 
 /**
- * Starts loading the typefaces, so they arrive while the rest of the start-up runs; the root
- * waits for them with useFonts, which joins this load. The icon fonts load with them, before any
- * icon asks for its set's font.
+ * Starts loading the typefaces, so they arrive while the rest of the start-up runs; on the devices
+ * the root waits for them with useFonts, which joins this load. The icon fonts load with them,
+ * before any icon asks for its set's font.
  */
 export function startLoadingFonts(): void {
-  // On the devices a failure reaches the root through useFonts, which tries again.
-  loadAsync({ ...openSansFaces, ...iconFaces }).catch(() => undefined);
+  installFaces({ ...openSansFaces, ...iconFaces });
 }
 
 type Weight = '300' | '400' | '600' | '700';
