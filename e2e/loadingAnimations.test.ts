@@ -39,6 +39,30 @@ describe('loading animations', () => {
     app.expectNoBrowserErrors();
   });
 
+  it('give way to each picture once it has arrived, covering its tile', async () => {
+    app = await openApp();
+    const { page } = app;
+    await shown(page, 'home-content').waitFor();
+    const pictures = page.locator('[data-testid^="category-picture-"]');
+    await eventually(
+      async () =>
+        (await pictures.count()) > 5 && (await pictures.evaluateAll((found) => found.every((one) => (one as HTMLImageElement).complete))),
+      "the category tiles' pictures",
+    );
+    const drawn = await pictures.evaluateAll((found) =>
+      found.map((one) => {
+        const picture = one as HTMLImageElement;
+        const box = picture.getBoundingClientRect();
+        const { objectFit, objectPosition } = getComputedStyle(picture);
+        return { loaded: picture.naturalWidth > 0, objectFit, objectPosition, inTile: box.width > 0 && box.height > 0 };
+      }),
+    );
+    // The tiles show their pictures' top right corner.
+    expect(drawn.filter((one) => !(one.loaded && one.objectFit === 'cover' && one.objectPosition === '100% 0%' && one.inTile))).toEqual([]);
+    await eventually(async () => (await shown(page, 'picture-loading').count()) === 0, 'no pulse left on the home page');
+    app.expectNoBrowserErrors();
+  });
+
   it('the address loaders are run by the browser too', async () => {
     app = await openApp();
     const { page, shop } = app;

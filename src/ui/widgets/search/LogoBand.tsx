@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useAppNavigator } from '@/navigation/NavigatorContext';
 
 import { CatalogueColors } from '../product/catalogueColors';
 
+// A picture that ships with the app: the platform's own image shows it, without the network
+// picture component, which the start would then load for the logo alone.
 const LOGO = require('../../../../assets/images/zelvor_logo.png');
 
 /** The shop's logo on the dark band; a tap opens a new home page on top. */
@@ -17,7 +18,7 @@ export function LogoBand({ style, compact = false }: { style?: object; compact?:
       onPress={() => navigator.pushNamed('/')}
       style={[styles.band, style]}
     >
-      <Image source={LOGO} style={[styles.logo, compact && styles.compact]} contentFit="contain" accessibilityIgnoresInvertColors />
+      <Image source={LOGO} style={[styles.logo, compact && styles.compact]} resizeMode="contain" accessibilityIgnoresInvertColors />
     </Pressable>
   );
 }
