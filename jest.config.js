@@ -24,6 +24,7 @@ module.exports = {
         '<rootDir>/src/**/__tests__/**/*.test.ts',
         '<rootDir>/fake-shop/**/__tests__/**/*.test.ts',
         '<rootDir>/bench/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
     },

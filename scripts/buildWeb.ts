@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+import { splitEntry } from './splitEntry';
 import { webBuildEnv } from './webBuildEnv';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -30,8 +31,10 @@ export async function exportWeb(projectDir: string, env: Record<string, string> 
   return outputDir;
 }
 
+/** The app's web build: the export, its entry script then split into parts that compile side by side. */
 export async function buildWeb(): Promise<void> {
-  await exportWeb(REPO_ROOT, webBuildEnv());
+  const parts = splitEntry(await exportWeb(REPO_ROOT, webBuildEnv()));
+  console.log(`Entry script in ${parts.length} parts.`);
 }
 
 if (require.main === module) {

@@ -1,0 +1,72 @@
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { COMPILE_HINT, splitBundle, splitEntry } from '../splitEntry';
+
+// A bundle of the export's shape: the runtime, module registrations (one with a license comment
+// over several lines), the requires that start the app, and the source map comments.
+const runtime = [
+  'var log=[],defs={},done={};',
+  'function __d(f,id,deps){defs[id]=f}',
+  'function __r(id){if(!(id in done)){var m={exports:{}};done[id]=m;defs[id](null,__r,m,m.exports)}return done[id].exports}',
+].join('\n');
+const modules = [
+  '__d(function(g,r,m,e){log.push("a");m.exports=2},1,[]);',
+  '__d(function(g,r,m,e){\n/**\n * @license Something\n */\nlog.push("b");m.exports=r(1)+1},2,[1]);',
+  '__d(function(g,r,m,e){log.push("c:"+r(2))},0,[2]);',
+];
+const bundle = `${runtime}\n${modules.join('\n')}\n__r(0);\n//# sourceMappingURL=/x.js.map\n//# debugId=abc\n`;
+
+function run(parts: string[]): string[] {
+  const context = vm.createContext({});
+  for (const part of parts) vm.runInContext(part, context);
+  return vm.runInContext('log', context) as string[];
+}
+
+describe('the entry script in parts', () => {
+  it.each([1, 60, 10_000])('runs as the whole bundle does, each part hinted, cut at %i bytes', (partBytes) => {
+    const { parts } = splitBundle(bundle, partBytes);
+    expect(run(parts)).toEqual(['b', 'a', 'c:3']);
+    expect(run(parts)).toEqual(run([bundle]));
+    for (const part of parts) {
+      expect(part.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+      expect(part).not.toContain('sourceMappingURL');
+    }
+    // Parts hold whole modules: the runtime comes first and the start last.
+    expect(parts[0]).toContain('function __d');
+    expect(parts[parts.length - 1].trimEnd().endsWith('__r(0);')).toBe(true);
+    expect(parts.join('')).toContain(modules[1]);
+  });
+
+  it('cuts a large bundle into several parts, and leaves text of another shape whole', () => {
+    expect(splitBundle(bundle, 60).parts.length).toBeGreaterThan(2);
+    expect(splitBundle(bundle, 10_000).parts).toHaveLength(1);
+    expect(splitBundle('console.log(1)\n').parts).toEqual([`${COMPILE_HINT}\nconsole.log(1)\n`]);
+  });
+
+  it('writes the parts beside the entry and loads them from index.html in order', () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'split-'));
+    const scripts = path.join(dir, '_expo/static/js/web');
+    mkdirSync(scripts, { recursive: true });
+    writeFileSync(path.join(scripts, 'index-abc123.js'), bundle);
+    writeFileSync(path.join(scripts, 'routes-def456.js'), '__d(function(){},9,[]);');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<body><div id="root"></div><script src="/_expo/static/js/web/index-abc123.js" defer></script></body>',
+    );
+
+    const names = splitEntry(dir, 60);
+
+    expect(names[names.length - 1]).toBe('index-abc123.js');
+    const loaded = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+      (m) => m[1],
+    );
+    expect(loaded).toEqual(names.map((name) => `/_expo/static/js/web/${name}`));
+    expect(run(names.map((name) => readFileSync(path.join(scripts, name), 'utf8')))).toEqual(['b', 'a', 'c:3']);
+    // Another export layout is refused rather than half split.
+    writeFileSync(path.join(dir, 'index.html'), '<body></body>');
+    expect(() => splitEntry(dir)).toThrow('index.html does not load');
+  });
+});
