@@ -5,7 +5,8 @@ import { appPropertiesDev } from '@/config/env/appPropertiesDev';
 import { baseProperties } from '@/config/env/baseProperties';
 import { insecureEndpoints } from '@/config/secureEndpoints';
 import { settingsStore } from '@/config/settingsStore';
-import { init } from '@/locator';
+import { DioClient } from '@/interface/network/dioClient';
+import { init, sl } from '@/locator';
 import { BlocProvider } from '@/platform/blocReact';
 import { linkSource } from '@/platform/linkSource';
 import { Logger } from '@/platform/logger';
@@ -43,6 +44,8 @@ export async function main(): Promise<void> {
     log.error(line);
     throw new Error(line);
   }
+  // The home page's first read needs a client-credentials token: ask for it now.
+  sl.get(DioClient).prefetchAnonymousToken();
   await resetLeftCheckoutMarker();
   const link = await launchLink();
   const providers = appWideProviders(link);

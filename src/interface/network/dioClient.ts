@@ -25,6 +25,14 @@ export class TokenRequestError extends Error {
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+/** How long a grant started ahead of its read may wait for it. */
+export const PREFETCH_KEPT_MS = 60_000;
+
+interface PrefetchedGrant {
+  pending: Promise<HttpResponse>;
+  at: number;
+  failed: boolean;
+}
 
 /** The time-out of one request to its whole answer; a stalled answer then counts as none. */
 export function requestTimeoutMs(settings: SettingsStore = settingsStore): number {
@@ -98,8 +106,35 @@ export class DioClient {
     return this.setToken(this.putArgs(this.initializeDio()));
   }
 
-  /** Sets "Authorization" from a client-credentials token fetched for this client alone. */
-  async getAnonymousToken(client: HttpClient): Promise<HttpClient> {
+  /**
+   * Starts the next client's client-credentials grant now: the start-up's first read needs one,
+   * and its request then flies while the first screen is built instead of after it. The grant
+   * stays one client's own; one that has already failed, or waited unused for over a minute, is
+   * not handed out, and that client asks for its own.
+   */
+  prefetchAnonymousToken(): void {
+    if (this.prefetched && this.usable(this.prefetched)) return;
+    const prefetched: PrefetchedGrant = { pending: this.grantAnonymousToken(), at: Date.now(), failed: false };
+    // Its failure is left to the read that takes it; a read that comes after it asks anew.
+    prefetched.pending.catch(() => {
+      prefetched.failed = true;
+    });
+    this.prefetched = prefetched;
+  }
+
+  private prefetched: PrefetchedGrant | null = null;
+
+  private usable(prefetched: PrefetchedGrant): boolean {
+    return !prefetched.failed && Date.now() - prefetched.at <= PREFETCH_KEPT_MS;
+  }
+
+  private takeAnonymousGrant(): Promise<HttpResponse> {
+    const prefetched = this.prefetched;
+    this.prefetched = null;
+    return prefetched && this.usable(prefetched) ? prefetched.pending : this.grantAnonymousToken();
+  }
+
+  private async grantAnonymousToken(): Promise<HttpResponse> {
     const authUrl = this.settings.get(SettingKeys.authUrl);
     const clientSecret = this.settings.get(SettingKeys.oauthClientSecret);
     if (!authUrl || !clientSecret) throw new TokenRequestError('token endpoint or client secret not configured');
@@ -109,6 +144,12 @@ export class DioClient {
       ['grant_type', 'client_credentials'],
     ]);
     if (!response) throw new TokenRequestError('no token');
+    return response;
+  }
+
+  /** Sets "Authorization" from a client-credentials token fetched for this client alone. */
+  async getAnonymousToken(client: HttpClient): Promise<HttpClient> {
+    const response = await this.takeAnonymousGrant();
     let accessToken: string | null;
     try {
       accessToken = Token.fromJson(response.data).accessToken;

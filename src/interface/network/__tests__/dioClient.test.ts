@@ -2,7 +2,7 @@ import { startFakeShop, type FakeShop } from '../../../../fake-shop/server';
 import { SettingsStore } from '@/config/settingsStore';
 import { cachedRows, secureStoreDouble } from '@/platform/testing/doubles';
 
-import { DioClient, TokenRequestError, withQuery } from '../dioClient';
+import { DioClient, PREFETCH_KEPT_MS, TokenRequestError, withQuery } from '../dioClient';
 
 let shop: FakeShop;
 let settings: SettingsStore;
@@ -173,6 +173,57 @@ describe('cached reads', () => {
     for (const secret of [shop.clientSecret, 'user-token-xyz', ...tokens]) {
       expect(logged.join('\n')).not.toContain(secret);
     }
+  });
+});
+
+describe('a grant asked for ahead of its read', () => {
+  const grants = () => sent('/authorizationserver/oauth/token');
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  test('serves the next read alone, which sends its token; the read after asks for its own', async () => {
+    const dio = client();
+    dio.prefetchAnonymousToken();
+    dio.prefetchAnonymousToken();
+    await settled();
+    expect(grants()).toHaveLength(1);
+    expect((await dio.getCached(echo('first')))!.status).toBe(200);
+    expect(grants()).toHaveLength(1);
+    expect(sent('/__test/echo/first')[0].headers.authorization).toMatch(/^Bearer .+/);
+    await dio.getCached(echo('second'));
+    expect(grants()).toHaveLength(2);
+  });
+
+  test('that failed before the read is not handed out: the read asks anew', async () => {
+    const dio = client();
+    shop.setFault('/authorizationserver/oauth/token', { status: 500 });
+    dio.prefetchAnonymousToken();
+    await settled();
+    shop.clearFault('/authorizationserver/oauth/token');
+    expect((await dio.getCached(echo('after')))!.status).toBe(200);
+    expect(grants()).toHaveLength(2);
+  });
+
+  test('that fails while the read waits on it fails that read, as its own grant would', async () => {
+    const dio = client();
+    shop.setFault('/authorizationserver/oauth/token', { status: 500 });
+    dio.prefetchAnonymousToken();
+    await expect(dio.getCached(echo('waiting'))).rejects.toBeInstanceOf(TokenRequestError);
+    expect(grants()).toHaveLength(1);
+    expect(sent('/__test/echo/waiting')).toEqual([]);
+  });
+
+  test('that waited unused for over a minute is dropped', async () => {
+    const dio = client();
+    dio.prefetchAnonymousToken();
+    await settled();
+    const later = Date.now() + PREFETCH_KEPT_MS + 1000;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      await dio.getCached(echo('late'));
+    } finally {
+      now.mockRestore();
+    }
+    expect(grants()).toHaveLength(2);
   });
 });
 
