@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
 
 import { resetLeftCheckoutMarker } from '@/blocs/address/checkoutMarker';
 import { appPropertiesDev } from '@/config/env/appPropertiesDev';
@@ -51,11 +50,6 @@ export async function main(): Promise<void> {
   const link = await launchLink();
   const providers = appWideProviders(link);
   registerRootComponent(function Root() {
-    // The app renders in a transition, which yields to the platform while the first screen is
-    // built: the requests its containers send go out, and their answers come in, meanwhile.
-    const [started, start] = useState(false);
-    useEffect(() => startTransition(() => start(true)), []);
-    if (!started) return null;
     return (
       <BlocProvider providers={providers}>
         <ZelvorApp />

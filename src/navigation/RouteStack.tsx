@@ -88,32 +88,19 @@ export function createAppNavigator(known: StackRoutes, ref = createNavigationCon
     return !final;
   };
 
-  // A page asked for before the stack has mounted (a first screen built in steps can hear a
-  // container's outcome by then) opens once it has, in the order asked.
-  const waiting: (() => void)[] = [];
-  const later = (open: () => void) => void waiting.push(open);
-  const ready = () => {
-    for (const open of waiting.splice(0)) open();
-  };
-
   const navigator: AppNavigator = {
     pushNamed(name, argument) {
       if (known.mustWait(name)) return known.afterLoad(() => navigator.pushNamed(name, argument));
-      if (!checkPush(known.rows, name, argument)) return;
-      if (!ref.isReady()) return later(() => navigator.pushNamed(name, argument));
-      if (!settled()) return;
+      if (!checkPush(known.rows, name, argument) || !ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.push(name, { key: keep({ argument }) }));
     },
     replaceNamed(name, argument) {
       if (known.mustWait(name)) return known.afterLoad(() => navigator.replaceNamed(name, argument));
-      if (!checkPush(known.rows, name, argument)) return;
-      if (!ref.isReady()) return later(() => navigator.replaceNamed(name, argument));
-      if (!settled()) return;
+      if (!checkPush(known.rows, name, argument) || !ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.replace(name, { key: keep({ argument }) }));
     },
     pushPage(page, options) {
-      if (!ref.isReady()) return later(() => navigator.pushPage(page, options));
-      if (!settled()) return;
+      if (!ref.isReady() || !settled()) return;
       ref.dispatch(StackActions.push(OWN_PAGE, { key: keep({ page, options }) }));
     },
     pop() {
@@ -135,7 +122,7 @@ export function createAppNavigator(known: StackRoutes, ref = createNavigationCon
       });
     },
   };
-  return { ref, navigator, ready };
+  return { ref, navigator };
 }
 
 interface RouteStackProps {
@@ -165,7 +152,7 @@ export function RouteStack({ table, loadAll, title }: RouteStackProps) {
   const rows = routes.rows;
   // The screens of a table are registered once it has rendered, so its pushes wait until then.
   useEffect(() => routes.shown(rows), [routes, rows]);
-  const { ref, navigator, ready } = useMemo(() => createAppNavigator(routes), [routes]);
+  const { ref, navigator } = useMemo(() => createAppNavigator(routes), [routes]);
   const host = useMemo(
     () =>
       function Host(props: NativeStackScreenProps<ParamListBase>) {
@@ -176,7 +163,7 @@ export function RouteStack({ table, loadAll, title }: RouteStackProps) {
   const hasHome = table.some((row) => row.name === HOME);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <NavigationContainer ref={ref} onReady={ready} documentTitle={{ formatter: () => title ?? '' }}>
+      <NavigationContainer ref={ref} documentTitle={{ formatter: () => title ?? '' }}>
         <Stack.Navigator
           initialRouteName={hasHome ? HOME : OWN_PAGE}
           screenOptions={({ route }) => ({

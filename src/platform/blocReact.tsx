@@ -171,25 +171,15 @@ export function useBlocListener<B extends AnyBloc>(
 ): void {
   const callbacks = useRef({ listener, listenWhen });
   callbacks.current = { listener, listenWhen };
-  // The state the component was rendered with, the listener's starting point.
-  const rendered = useRef<{ bloc: B; state: StateOf<B> } | null>(null);
-  if (rendered.current === null || rendered.current.bloc !== bloc) {
-    rendered.current = { bloc, state: bloc.state as StateOf<B> };
-  }
 
+  // A layout effect subscribes before queued events can publish.
   useLayoutEffect(() => {
-    const seen = rendered.current?.bloc === bloc ? rendered.current.state : (bloc.state as StateOf<B>);
-    let previous = seen;
-    const take = (state: StateOf<B>) => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.subscribe((state: StateOf<B>) => {
       const { listener: onState, listenWhen: when } = callbacks.current;
       const accepted = !when || when(previous, state);
       previous = state;
       if (accepted) onState(state);
-    };
-    const unsubscribe = bloc.subscribe(take);
-    // A render that yields lets queued events run before this subscription: the state they
-    // published is heard now, so no outcome (a failed check, say) goes unheard.
-    if (bloc.state !== seen) take(bloc.state as StateOf<B>);
-    return unsubscribe;
+    });
   }, [bloc]);
 }

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -89,26 +88,6 @@ test('a named push builds the screen in its providers: eager ones at once, with 
   await settle();
   expect(ProductBloc.made).toHaveLength(1);
   expect(screen.getByText('product 8690504')).toBeTruthy();
-});
-
-test('pages asked for while the stack is still mounting open once it has, in the order asked', async () => {
-  // The home page hears an outcome in its first layout pass, before the stack is ready.
-  function EagerHome() {
-    navigator = useAppNavigator();
-    useLayoutEffect(() => {
-      navigator.pushNamed('/product', 'first');
-      navigator.pushPage(() => <Text>own page</Text>, { tag: 'own' });
-    }, []);
-    return <Text>home page</Text>;
-  }
-  const eager: RouteTable = [
-    route({ name: '/', argument: 'none', accepts: anyArgument, build: () => ({ providers: [], screen: <EagerHome /> }) }),
-    ...table.slice(1),
-  ];
-  render(<RouteStack table={eager} />);
-  await settle();
-  expect(navigator.entries().map((entry) => entry.tag ?? entry.name)).toEqual(['/', '/product', 'own']);
-  expect(screen.getByText('own page')).toBeTruthy();
 });
 
 test('leaving closes the containers that the route made', async () => {

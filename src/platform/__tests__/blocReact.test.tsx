@@ -143,36 +143,6 @@ test('the listener fires once per published state, and not after unmount', async
   expect(heard).toEqual([5, 6]);
 });
 
-test('a listener hears the state published after its render but before it subscribed', async () => {
-  class Direct extends CounterBloc {
-    publish(value: number) {
-      this.emit(value);
-    }
-  }
-  const bloc = new Direct();
-  const heard: number[] = [];
-  function Listener() {
-    useBlocListener(bloc, (state) => heard.push(state));
-    return null;
-  }
-  // Rendered after the listener, in the same pass: as a queued event that runs while a render yields.
-  function Publisher() {
-    bloc.publish(4);
-    return null;
-  }
-  render(
-    <>
-      <Listener />
-      <Publisher />
-    </>,
-  );
-  await act(async () => {
-    bloc.add(new Set_(5));
-    await bloc.idle();
-  });
-  expect(heard).toEqual([4, 5]);
-});
-
 test('leaving closes the containers the provider made, not the ones handed to it', () => {
   const handed = new CounterBloc('handed');
   let made: CounterBloc | null = null;
