@@ -29,7 +29,7 @@ describe('loading animations', () => {
     await page.reload({ waitUntil: 'load' });
     await shown(page, 'home-content').waitFor();
     const pulses = shown(page, 'picture-loading');
-    await pulses.first().waitFor();
+    await eventually(async () => (await pulses.count()) > 5, "the tiles' pulses");
     const animations = await pulses.evaluateAll((elements) => elements.map((element) => getComputedStyle(element).animationName));
     expect(animations.length).toBeGreaterThan(5);
     expect(animations.filter((name) => name === 'none')).toEqual([]);
