@@ -6,8 +6,11 @@ import path from 'node:path';
  * thread, instead of each one on the main thread the first time it is called.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-/** A part's size: small enough that the parts compile side by side within their download. */
-export const PART_BYTES = 200 * 1024;
+/**
+ * The parts: as many as a browser fetches from one host at once over HTTP/1.1, so that all of them
+ * download, and compile, side by side.
+ */
+export const MAX_PARTS = 6;
 
 const SCRIPTS = '_expo/static/js/web';
 
@@ -17,12 +20,12 @@ export interface SplitScript {
 }
 
 /**
- * Cuts a production bundle into parts at module boundaries: the runtime and the first modules, then
- * further modules, and last the requires that start the app. A module only registers itself when
+ * Cuts a production bundle into at most `maxParts` parts of about equal size, at module boundaries:
+ * the runtime and the first modules, then further modules, and last the requires that start the app. A module only registers itself when
  * its part runs, so the parts may run one after another as deferred scripts; each carries the
  * compile hint. Text that does not have the bundle's shape stays one part.
  */
-export function splitBundle(code: string, partBytes = PART_BYTES): SplitScript {
+export function splitBundle(code: string, maxParts = MAX_PARTS): SplitScript {
   const lines = code.replace(/\n$/, '').split('\n');
   const first = lines.findIndex((line) => line.startsWith('__d('));
   const last = lines.findIndex((line) => line.startsWith('__r('));
@@ -36,9 +39,10 @@ export function splitBundle(code: string, partBytes = PART_BYTES): SplitScript {
   // The source map comments name the whole bundle, which no part is.
   const start = lines.slice(last).filter((line) => !line.startsWith('//#'));
   const parts: string[][] = [lines.slice(0, first)];
+  const partBytes = Math.ceil(code.length / maxParts);
   let size = parts[0].join('\n').length;
   for (const module of modules) {
-    if (size > 0 && size + module.length > partBytes) {
+    if (size > 0 && size + module.length > partBytes && parts.length < maxParts) {
       parts.push([]);
       size = 0;
     }
@@ -53,7 +57,7 @@ export function splitBundle(code: string, partBytes = PART_BYTES): SplitScript {
  * Splits the entry script of an `expo export` web build in place: the parts are written beside
  * it (the last keeps its name) and index.html loads them in order.
  */
-export function splitEntry(buildDir: string, partBytes = PART_BYTES): string[] {
+export function splitEntry(buildDir: string, maxParts = MAX_PARTS): string[] {
   const folder = path.join(buildDir, SCRIPTS);
   const entries = readdirSync(folder).filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
   if (entries.length !== 1) throw new Error(`${folder} holds ${entries.length} entry scripts, not one`);
@@ -62,7 +66,7 @@ export function splitEntry(buildDir: string, partBytes = PART_BYTES): string[] {
   const html = readFileSync(htmlFile, 'utf8');
   const tag = `<script src="/${SCRIPTS}/${entry}" defer></script>`;
   if (!html.includes(tag)) throw new Error(`index.html does not load ${entry} as expected`);
-  const { parts } = splitBundle(readFileSync(path.join(folder, entry), 'utf8'), partBytes);
+  const { parts } = splitBundle(readFileSync(path.join(folder, entry), 'utf8'), maxParts);
   const names = parts.map((_, i) => (i === parts.length - 1 ? entry : entry.replace(/^index-/, `index${i}-`)));
   parts.forEach((part, i) => writeFileSync(path.join(folder, names[i]), part));
   writeFileSync(htmlFile, html.replace(tag, names.map((name) => `<script src="/${SCRIPTS}/${name}" defer></script>`).join('')));

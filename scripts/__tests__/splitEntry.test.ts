@@ -26,8 +26,9 @@ function run(parts: string[]): string[] {
 }
 
 describe('the entry script in parts', () => {
-  it.each([1, 60, 10_000])('runs as the whole bundle does, each part hinted, cut at %i bytes', (partBytes) => {
-    const { parts } = splitBundle(bundle, partBytes);
+  it.each([1, 2, 3, 6])('runs as the whole bundle does, each part hinted, in at most %i parts', (maxParts) => {
+    const { parts } = splitBundle(bundle, maxParts);
+    expect(parts.length).toBeLessThanOrEqual(maxParts);
     expect(run(parts)).toEqual(['b', 'a', 'c:3']);
     expect(run(parts)).toEqual(run([bundle]));
     for (const part of parts) {
@@ -40,9 +41,11 @@ describe('the entry script in parts', () => {
     expect(parts.join('')).toContain(modules[1]);
   });
 
-  it('cuts a large bundle into several parts, and leaves text of another shape whole', () => {
-    expect(splitBundle(bundle, 60).parts.length).toBeGreaterThan(2);
-    expect(splitBundle(bundle, 10_000).parts).toHaveLength(1);
+  it('cuts a bundle into parts of about equal size, and leaves text of another shape whole', () => {
+    const sizes = splitBundle(bundle, 3).parts.map((part) => part.length);
+    expect(sizes).toHaveLength(3);
+    expect(Math.max(...sizes)).toBeLessThan(bundle.length * 0.6);
+    expect(splitBundle(bundle, 1).parts).toHaveLength(1);
     expect(splitBundle('console.log(1)\n').parts).toEqual([`${COMPILE_HINT}\nconsole.log(1)\n`]);
   });
 
@@ -57,7 +60,7 @@ describe('the entry script in parts', () => {
       '<body><div id="root"></div><script src="/_expo/static/js/web/index-abc123.js" defer></script></body>',
     );
 
-    const names = splitEntry(dir, 60);
+    const names = splitEntry(dir, 3);
 
     expect(names[names.length - 1]).toBe('index-abc123.js');
     const loaded = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
