@@ -42,7 +42,8 @@ export function splitBundle(code: string, maxParts = MAX_PARTS): SplitScript {
   const partBytes = Math.ceil(code.length / maxParts);
   let size = parts[0].join('\n').length;
   for (const module of modules) {
-    if (size > 0 && size + module.length > partBytes && parts.length < maxParts) {
+    // Cut at the boundary nearest the part's size, so that the last part gets no pile of leftovers.
+    if (size > 0 && size + module.length / 2 > partBytes && parts.length < maxParts) {
       parts.push([]);
       size = 0;
     }
