@@ -1,10 +1,11 @@
-import { Image, type ImageContentPosition } from 'expo-image';
+import type { ImageContentPosition } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PictureImage } from './PictureImage';
 import { PulsingCircle } from './PulsingCircle';
 
-/** A network picture from the disk cache, fitted inside its box; a pulsing circle until it arrives. */
+/** A network picture fitted inside its box; a pulsing circle until it arrives. */
 export function ProductPicture({
   uri,
   style,
@@ -23,16 +24,7 @@ export function ProductPicture({
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   return (
     <View style={style}>
-      <Image
-        testID={testID}
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit={fit}
-        contentPosition={contentPosition}
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoadedUri(uri)}
-        accessibilityIgnoresInvertColors
-      />
+      <PictureImage uri={uri} fit={fit} contentPosition={contentPosition} onLoad={() => setLoadedUri(uri)} testID={testID} />
       {loadedUri !== uri && (
         <View style={styles.loader} pointerEvents="none">
           <PulsingCircle size={loaderSize} />
