@@ -22,11 +22,12 @@ async function busyShare(opened: OpenedApp): Promise<number> {
 
 describe('loading animations', () => {
   it('leave the main thread idle while pictures load: the browser runs them', async () => {
-    app = await openApp();
+    app = await openApp({ load: false });
     const { page, shop } = app;
-    // Pictures that take their time keep every tile's placeholder pulsing.
+    // Pictures that take their time keep every tile's placeholder pulsing. Set before the first
+    // load: a reload would find the pictures in the browser's cache.
     shop.setFault('/zelvorcdncontainer/', { delayMs: 8000 });
-    await page.reload({ waitUntil: 'load' });
+    await app.load();
     await shown(page, 'home-content').waitFor();
     const pulses = shown(page, 'picture-loading');
     await eventually(async () => (await pulses.count()) > 5, "the tiles' pulses");
