@@ -6,6 +6,7 @@ import { baseProperties } from '@/config/env/baseProperties';
 import { insecureEndpoints } from '@/config/secureEndpoints';
 import { settingsStore } from '@/config/settingsStore';
 import { DioClient } from '@/interface/network/dioClient';
+import { installHttpDefaults } from '@/interface/network/httpDefaults';
 import { init, sl } from '@/locator';
 import { BlocProvider } from '@/platform/blocReact';
 import { linkSource } from '@/platform/linkSource';
@@ -27,12 +28,12 @@ async function launchLink(): Promise<string | null> {
 }
 
 /**
- * Start-up. Server certificates are validated by the platform's own HTTP
- * stack, which nothing here relaxes; date symbols of the Turkish locale ship
- * with the date library, so there is nothing to install for them. The typefaces are already
- * loading (index.ts), for the first frame waits for them.
+ * Start-up. Date symbols of the Turkish locale ship with the date library, so there is nothing
+ * to install for them. The typefaces are already loading (index.ts), for the first frame waits
+ * for them.
  */
 export async function main(): Promise<void> {
+  installHttpDefaults();
   init();
   await new Promise((resolve) => setTimeout(resolve, 0));
   settingsStore.load(baseProperties());
