@@ -5,12 +5,12 @@ import { appPropertiesDev } from '@/config/env/appPropertiesDev';
 import { baseProperties } from '@/config/env/baseProperties';
 import { insecureEndpoints } from '@/config/secureEndpoints';
 import { settingsStore } from '@/config/settingsStore';
-import { DioClient } from '@/interface/network/dioClient';
 import { installHttpDefaults } from '@/interface/network/httpDefaults';
 import { init, sl } from '@/locator';
 import { BlocProvider } from '@/platform/blocReact';
 import { linkSource } from '@/platform/linkSource';
 import { Logger } from '@/platform/logger';
+import { CmsPageRepository } from '@/repository/cms/cmsPageRepository';
 
 import { appWideProviders } from './appWideProviders';
 import { ZelvorApp } from './zelvorApp';
@@ -45,8 +45,8 @@ export async function main(): Promise<void> {
     log.error(line);
     throw new Error(line);
   }
-  // The home page's first read needs a client-credentials token: ask for it now.
-  sl.get(DioClient).prefetchAnonymousToken();
+  // The home page's first read, and the client-credentials grant it needs, go out now.
+  sl.get(CmsPageRepository).prefetchHomePage();
   await resetLeftCheckoutMarker();
   const link = await launchLink();
   const providers = appWideProviders(link);

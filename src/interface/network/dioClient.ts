@@ -25,14 +25,17 @@ export class TokenRequestError extends Error {
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
-/** How long a grant started ahead of its read may wait for it. */
+/** How long a read started ahead of its caller may wait for it. */
 export const PREFETCH_KEPT_MS = 60_000;
 
-interface PrefetchedGrant {
-  pending: Promise<HttpResponse>;
+interface PrefetchedRead {
+  pending: Promise<HttpResponse | null>;
   at: number;
+  /** No answer came, or the client could not be prepared. */
   failed: boolean;
 }
+
+const cachedReadKey = (url: string, noStore: boolean) => `${noStore ? 'no-store ' : ''}${url}`;
 
 /** The time-out of one request to its whole answer; a stalled answer then counts as none. */
 export function requestTimeoutMs(settings: SettingsStore = settingsStore): number {
@@ -106,34 +109,6 @@ export class DioClient {
     return this.setToken(this.putArgs(this.initializeDio()));
   }
 
-  /**
-   * Starts the next client's client-credentials grant now: the start-up's first read needs one,
-   * and its request then flies while the first screen is built instead of after it. The grant
-   * stays one client's own; one that has already failed, or waited unused for over a minute, is
-   * not handed out, and that client asks for its own.
-   */
-  prefetchAnonymousToken(): void {
-    if (this.prefetched && this.usable(this.prefetched)) return;
-    const prefetched: PrefetchedGrant = { pending: this.grantAnonymousToken(), at: Date.now(), failed: false };
-    // Its failure is left to the read that takes it; a read that comes after it asks anew.
-    prefetched.pending.catch(() => {
-      prefetched.failed = true;
-    });
-    this.prefetched = prefetched;
-  }
-
-  private prefetched: PrefetchedGrant | null = null;
-
-  private usable(prefetched: PrefetchedGrant): boolean {
-    return !prefetched.failed && Date.now() - prefetched.at <= PREFETCH_KEPT_MS;
-  }
-
-  private takeAnonymousGrant(): Promise<HttpResponse> {
-    const prefetched = this.prefetched;
-    this.prefetched = null;
-    return prefetched && this.usable(prefetched) ? prefetched.pending : this.grantAnonymousToken();
-  }
-
   private async grantAnonymousToken(): Promise<HttpResponse> {
     const authUrl = this.settings.get(SettingKeys.authUrl);
     const clientSecret = this.settings.get(SettingKeys.oauthClientSecret);
@@ -149,7 +124,7 @@ export class DioClient {
 
   /** Sets "Authorization" from a client-credentials token fetched for this client alone. */
   async getAnonymousToken(client: HttpClient): Promise<HttpClient> {
-    const response = await this.takeAnonymousGrant();
+    const response = await this.grantAnonymousToken();
     let accessToken: string | null;
     try {
       accessToken = Token.fromJson(response.data).accessToken;
@@ -226,7 +201,43 @@ export class DioClient {
    * `noStore` keeps an answer that carries a secret off the device.
    */
   getCached(url: string, options: { noStore?: boolean } = {}): Promise<HttpResponse | null> {
+    const key = cachedReadKey(url, options.noStore ?? false);
+    const prefetched = this.prefetched.get(key);
+    if (prefetched) {
+      this.prefetched.delete(key);
+      if (this.usable(prefetched)) return prefetched.pending;
+    }
     return this.send(() => this.cached(), { method: 'GET', url, cache: oneDayCacheOptions(options.noStore) });
+  }
+
+  /**
+   * Sends a cached read now, for the next `getCached` of the same address and options to take: the
+   * start-up's first read, its grant with it, then flies while the first screen is built instead
+   * of after it. The read stays that one caller's own; one that has already failed (no answer, or
+   * no grant), or waited unused for over a minute, is not handed out, and the caller sends its own.
+   */
+  prefetchCached(url: string, options: { noStore?: boolean } = {}): void {
+    const key = cachedReadKey(url, options.noStore ?? false);
+    const kept = this.prefetched.get(key);
+    if (kept && this.usable(kept)) return;
+    this.prefetched.delete(key);
+    const read: PrefetchedRead = { pending: this.getCached(url, options), at: Date.now(), failed: false };
+    // Its outcome is left to the caller that takes it.
+    read.pending.then(
+      (response) => {
+        if (!response) read.failed = true;
+      },
+      () => {
+        read.failed = true;
+      },
+    );
+    this.prefetched.set(key, read);
+  }
+
+  private readonly prefetched = new Map<string, PrefetchedRead>();
+
+  private usable(read: PrefetchedRead): boolean {
+    return !read.failed && Date.now() - read.at <= PREFETCH_KEPT_MS;
   }
 
   private async send(obtain: () => Promise<HttpClient>, request: AxiosRequestConfig, onSuccess?: () => void): Promise<HttpResponse | null> {

@@ -14,8 +14,16 @@ export class CmsPageRepositoryImpl extends CmsPageRepository {
   private readonly client = sl.get(DioClient);
   private readonly settings = sl.get(SettingsStore);
 
+  private homePageUrl(): string {
+    return this.settings.require(SettingKeys.httpsApiUrl) + HOME_PAGE_PATH;
+  }
+
+  prefetchHomePage(): void {
+    this.client.prefetchCached(this.homePageUrl());
+  }
+
   async getHomePage(): Promise<HomePageModel> {
-    const response = await this.client.getCached(this.settings.require(SettingKeys.httpsApiUrl) + HOME_PAGE_PATH);
+    const response = await this.client.getCached(this.homePageUrl());
     if (!response || response.status !== 200) throw new HomePageAnswerError(response?.status ?? null);
     return HomePageModel.fromJson(response.data);
   }

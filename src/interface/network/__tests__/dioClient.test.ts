@@ -176,37 +176,60 @@ describe('cached reads', () => {
   });
 });
 
-describe('a grant asked for ahead of its read', () => {
+describe('a cached read sent ahead of its caller', () => {
   const grants = () => sent('/authorizationserver/oauth/token');
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+  // Until the backend has seen `path`, and its answer has had time to come back.
+  const settled = async (path: string) => {
+    for (let waited = 0; !shop.requests.some((r) => r.path.includes(path)) && waited < 5000; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
 
-  test('serves the next read alone, which sends its token; the read after asks for its own', async () => {
+  test('serves the next read of its address alone; later reads, and reads of other addresses or options, send their own', async () => {
     const dio = client();
-    dio.prefetchAnonymousToken();
-    dio.prefetchAnonymousToken();
-    await settled();
+    dio.prefetchCached(echo('home'));
+    dio.prefetchCached(echo('home'));
+    await settled('/__test/echo/home');
+    expect(sent('/__test/echo/home')).toHaveLength(1);
     expect(grants()).toHaveLength(1);
-    expect((await dio.getCached(echo('first')))!.status).toBe(200);
-    expect(grants()).toHaveLength(1);
-    expect(sent('/__test/echo/first')[0].headers.authorization).toMatch(/^Bearer .+/);
-    await dio.getCached(echo('second'));
-    expect(grants()).toHaveLength(2);
+    expect(sent('/__test/echo/home')[0].headers.authorization).toMatch(/^Bearer .+/);
+
+    expect((await dio.getCached(echo('other')))!.status).toBe(200);
+    expect((await dio.getCached(echo('home'), { noStore: true }))!.status).toBe(200);
+    expect(sent('/__test/echo/home')).toHaveLength(2);
+    expect((await dio.getCached(echo('home')))!.status).toBe(200);
+    expect(sent('/__test/echo/home')).toHaveLength(2);
+    await dio.getCached(echo('home'));
+    expect(sent('/__test/echo/home')).toHaveLength(3);
   });
 
-  test('that failed before the read is not handed out: the read asks anew', async () => {
+  test('an answer with an error status is an answer: its caller takes it', async () => {
     const dio = client();
-    shop.setFault('/authorizationserver/oauth/token', { status: 500 });
-    dio.prefetchAnonymousToken();
-    await settled();
-    shop.clearFault('/authorizationserver/oauth/token');
+    shop.setFault('/__test/echo/busy', { status: 503 });
+    dio.prefetchCached(echo('busy'));
+    await settled('/__test/echo/busy');
+    expect((await dio.getCached(echo('busy')))!.status).toBe(503);
+    expect(sent('/__test/echo/busy')).toHaveLength(1);
+  });
+
+  test.each([
+    ['its grant was refused', '/authorizationserver/oauth/token', { status: 500 }],
+    ['no answer came', '/__test/echo/after', { drop: true as const }],
+  ])('that failed before its caller came (%s) is not handed out: the caller sends its own', async (_case, path, fault) => {
+    const dio = client();
+    shop.setFault(path, fault);
+    dio.prefetchCached(echo('after'));
+    await settled(path);
+    shop.clearFault(path);
     expect((await dio.getCached(echo('after')))!.status).toBe(200);
     expect(grants()).toHaveLength(2);
   });
 
-  test('that fails while the read waits on it fails that read, as its own grant would', async () => {
+  test('that fails while its caller waits on it fails that caller, as its own read would', async () => {
     const dio = client();
     shop.setFault('/authorizationserver/oauth/token', { status: 500 });
-    dio.prefetchAnonymousToken();
+    dio.prefetchCached(echo('waiting'));
     await expect(dio.getCached(echo('waiting'))).rejects.toBeInstanceOf(TokenRequestError);
     expect(grants()).toHaveLength(1);
     expect(sent('/__test/echo/waiting')).toEqual([]);
@@ -214,8 +237,8 @@ describe('a grant asked for ahead of its read', () => {
 
   test('that waited unused for over a minute is dropped', async () => {
     const dio = client();
-    dio.prefetchAnonymousToken();
-    await settled();
+    dio.prefetchCached(echo('late'));
+    await settled('/__test/echo/late');
     const later = Date.now() + PREFETCH_KEPT_MS + 1000;
     const now = jest.spyOn(Date, 'now').mockReturnValue(later);
     try {
@@ -223,7 +246,7 @@ describe('a grant asked for ahead of its read', () => {
     } finally {
       now.mockRestore();
     }
-    expect(grants()).toHaveLength(2);
+    expect(sent('/__test/echo/late')).toHaveLength(2);
   });
 });
 

@@ -56,3 +56,13 @@ test('a failed client-credentials grant fails the read before it is sent', async
   await expect(new CmsPageRepositoryImpl().getHomePage()).rejects.toBeInstanceOf(TokenRequestError);
   expect(shop.requests.some((request) => request.path === homePath)).toBe(false);
 });
+
+test('the read sent ahead of the home page is the one its first load takes', async () => {
+  new CmsPageRepositoryImpl().prefetchHomePage();
+  const page = await new CmsPageRepositoryImpl().getHomePage();
+  expect(page.navNode?.children?.length).toBeGreaterThan(0);
+  expect(shop.requests.filter((request) => request.path === homePath)).toHaveLength(1);
+  expect(shop.requests.filter((request) => request.path === TOKEN_PATH)).toHaveLength(1);
+  await new CmsPageRepositoryImpl().getHomePage();
+  expect(shop.requests.filter((request) => request.path === homePath)).toHaveLength(2);
+});
