@@ -3,6 +3,12 @@ import { type Browser, type CDPSession, chromium, type Page } from 'playwright-c
 import { chromiumPath } from '../e2e/chromiumPath';
 import { CHROMIUM_ARGS } from '../e2e/harness';
 
+/** The calls counted in one script: per function, its ranges of source offsets, outermost first. */
+export interface ScriptCoverage {
+  url: string;
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+}
+
 /** The name of the page's function that reports a moment to the bench. */
 export const MARK_BINDING = '__benchMark';
 
@@ -100,6 +106,17 @@ export class MeasuredPage {
     const { metrics } = await this.cdp.send('Performance.getMetrics');
     const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? Number.NaN;
     return { threadTimeMs: value('ThreadTime') * 1000, heapUsed: value('JSHeapUsedSize') };
+  }
+
+  /** Starts counting the calls of every function of the page's scripts. */
+  async startCoverage(): Promise<void> {
+    await this.cdp.send('Profiler.enable');
+    await this.cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+  }
+
+  /** The call counts since `startCoverage`, per script. */
+  async takeCoverage(): Promise<ScriptCoverage[]> {
+    return (await this.cdp.send('Profiler.takePreciseCoverage')).result;
   }
 
   /** JS heap in use after a full garbage collection, in bytes. */

@@ -4,15 +4,13 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { homePageJson } from '../fake-shop/data/cms';
 import { type FakeShop, startFakeShop } from '../fake-shop/server';
 import { chromiumPath } from '../e2e/chromiumPath';
 import { buildWeb, exportWeb, REPO_ROOT, WEB_BUILD_DIR } from '../scripts/buildWeb';
 import { entryBundleSize } from './entryBundle';
-import { FLOOR_TEXTS } from './floor/floorTexts';
 import { type BenchOptions, parseOptions, USAGE } from './options';
 import { measurePaging } from './pagingRun';
-import type { ReadySpec } from './probes';
+import { APP_READY, FLOOR_READY } from './readySpecs';
 import { type BenchResult, formatResult, type SideResult } from './report';
 import { measureStart, START_KEYS, type StartSample } from './startRun';
 import { serveStatic } from './staticServer';
@@ -20,14 +18,6 @@ import { medians, ratios } from './stats';
 
 const FLOOR_DIR = path.join(__dirname, 'floor');
 const RESULTS_DIR = path.join(__dirname, 'results');
-
-/** The app is ready when every cell of the home page's category grid is there and its last tile is laid out. */
-const APP_READY: ReadySpec = {
-  cells: '^category-(empty-)?\\d+$',
-  count: homePageJson('').navNode.children.length,
-  last: '^category-\\d+$',
-};
-const FLOOR_READY: ReadySpec = { cells: '^floor-text-\\d+$', count: FLOOR_TEXTS, last: '^floor-text-\\d+$' };
 
 function gitCommit(): string | null {
   try {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { COMPILE_HINT, splitBundle, splitEntry } from '../splitEntry';
+import { COMPILE_HINT, moduleSources, splitBundle, splitEntry } from '../splitEntry';
 
 // A bundle of the export's shape: the runtime, module registrations (one with a license comment
 // over several lines), the requires that start the app, and the source map comments.
@@ -27,7 +27,7 @@ function run(parts: string[]): string[] {
 
 describe('the entry script in parts', () => {
   it.each([1, 2, 3, 6])('runs as the whole bundle does, each part hinted, in at most %i parts', (maxParts) => {
-    const { parts } = splitBundle(bundle, maxParts);
+    const { parts } = splitBundle(bundle, { maxParts });
     expect(parts.length).toBeLessThanOrEqual(maxParts);
     expect(run(parts)).toEqual(['b', 'a', 'c:3']);
     expect(run(parts)).toEqual(run([bundle]));
@@ -42,10 +42,10 @@ describe('the entry script in parts', () => {
   });
 
   it('cuts a bundle into parts of about equal size, and leaves text of another shape whole', () => {
-    const sizes = splitBundle(bundle, 3).parts.map((part) => part.length);
+    const sizes = splitBundle(bundle, { maxParts: 3 }).parts.map((part) => part.length);
     expect(sizes).toHaveLength(3);
     expect(Math.max(...sizes)).toBeLessThan(bundle.length * 0.6);
-    expect(splitBundle(bundle, 1).parts).toHaveLength(1);
+    expect(splitBundle(bundle, { maxParts: 1 }).parts).toHaveLength(1);
     expect(splitBundle('console.log(1)\n').parts).toEqual([`${COMPILE_HINT}\nconsole.log(1)\n`]);
   });
 
@@ -60,7 +60,7 @@ describe('the entry script in parts', () => {
       '<body><div id="root"></div><script src="/_expo/static/js/web/index-abc123.js" defer></script></body>',
     );
 
-    const names = splitEntry(dir, 3);
+    const names = splitEntry(dir, { maxParts: 3 });
 
     expect(names[names.length - 1]).toBe('index-abc123.js');
     const loaded = [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
@@ -71,5 +71,43 @@ describe('the entry script in parts', () => {
     // Another export layout is refused rather than half split.
     writeFileSync(path.join(dir, 'index.html'), '<body></body>');
     expect(() => splitEntry(dir)).toThrow('index.html does not load');
+  });
+  it('leaves the modules the start does not run out of the hint, in one part just before the start', () => {
+    // Lines 3, 4 and 9 register modules a, b and c.
+    const lineOf = { a: 3, b: 4, c: 9 };
+    const { parts } = splitBundle(bundle, { maxParts: 6, runsAtStart: (line) => line !== lineOf.a });
+    expect(run(parts)).toEqual(['b', 'a', 'c:3']);
+    const cold = parts[parts.length - 2];
+    expect(cold).toBe(`${modules[0]}\n`);
+    for (const part of parts.filter((text) => text !== cold)) expect(part.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+    expect(parts.length).toBeLessThanOrEqual(6);
+    // Every module run at start: the parts as without the list.
+    expect(splitBundle(bundle, { maxParts: 3, runsAtStart: () => true })).toEqual(splitBundle(bundle, { maxParts: 3 }));
+    expect(lineOf.c).toBe(bundle.split('\n').findIndex((line) => line.startsWith('__d(function(g,r,m,e){log.push("c')));
+  });
+
+  it("tells each module's source file from the bundle's source map, relative to the project", () => {
+    // Line 0 maps to the runtime, lines 1 and 2 to two modules, and a third module opens with a
+    // license comment; sources as the export names them.
+    const code = [
+      'var runtime;',
+      '__d(function(){one()},1,[]);',
+      '__d(function(){two()},2,[]);',
+      '__d(function(){',
+      '/** @license three */',
+      'three()},3,[]);',
+      '__r(1);',
+    ].join('\n');
+    const map = JSON.stringify({
+      version: 3,
+      sources: ['__prelude__', '/src/one.ts', '/work/app/node_modules/two/index.js', '/node_modules/three/index.js'],
+      names: [],
+      mappings: 'AAAA;ACAA,gBAAA;ACAA,gBAAA;;;ACAA',
+    });
+    expect([...moduleSources(code, map, '/work/app')]).toEqual([
+      [1, 'src/one.ts'],
+      [2, 'node_modules/two/index.js'],
+      [3, 'node_modules/three/index.js'],
+    ]);
   });
 });
