@@ -9,7 +9,8 @@ describe('the faces of the web build', () => {
 
   it('declares each face once, in the one sheet the font library reads to tell a family loaded', () => {
     installFaces({ material: 1, OpenSans_400Regular: 2 });
-    installFaces({ 'material-community': 3 });
+    // The web export makes a font file's module its address.
+    installFaces({ 'material-community': '/assets/face-3.woff2' });
 
     const sheets = document.querySelectorAll<HTMLStyleElement>(`style#${FACE_SHEET_ID}`);
     expect(sheets).toHaveLength(1);
