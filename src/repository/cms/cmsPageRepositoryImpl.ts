@@ -14,16 +14,14 @@ export class CmsPageRepositoryImpl extends CmsPageRepository {
   private readonly client = sl.get(DioClient);
   private readonly settings = sl.get(SettingsStore);
 
-  private homePageUrl(): string {
-    return this.settings.require(SettingKeys.httpsApiUrl) + HOME_PAGE_PATH;
-  }
-
   prefetchHomePage(): void {
-    this.client.prefetchCached(this.homePageUrl());
+    // Without an address nothing is sent; the home page's own load then reports the fault.
+    const base = this.settings.get(SettingKeys.httpsApiUrl);
+    if (base !== null) this.client.prefetchCached(base + HOME_PAGE_PATH);
   }
 
   async getHomePage(): Promise<HomePageModel> {
-    const response = await this.client.getCached(this.homePageUrl());
+    const response = await this.client.getCached(this.settings.require(SettingKeys.httpsApiUrl) + HOME_PAGE_PATH);
     if (!response || response.status !== 200) throw new HomePageAnswerError(response?.status ?? null);
     return HomePageModel.fromJson(response.data);
   }

@@ -66,3 +66,14 @@ test('the read sent ahead of the home page is the one its first load takes', asy
   await new CmsPageRepositoryImpl().getHomePage();
   expect(shop.requests.filter((request) => request.path === homePath)).toHaveLength(2);
 });
+
+test('a build without the API address sends nothing ahead, and the first load reports the fault', async () => {
+  const settings = new SettingsStore();
+  settings.load({ authUrl: shop.authUrl, oauthClientId: shop.clientId, oauthClientSecret: shop.clientSecret });
+  sl.reset();
+  sl.registerLazySingleton(SettingsStore, () => settings);
+  sl.registerLazySingleton(DioClient, () => new DioClient(settings));
+  expect(() => new CmsPageRepositoryImpl().prefetchHomePage()).not.toThrow();
+  await expect(new CmsPageRepositoryImpl().getHomePage()).rejects.toThrow('httpsApiUrl is not configured');
+  expect(shop.requests).toEqual([]);
+});
