@@ -10,6 +10,9 @@ const log = new Logger('Navigator');
  */
 export class StackRoutes {
   private table: RouteTable;
+  /** The table the stack has rendered: its screens are the ones a push can reach now. */
+  private onScreen: RouteTable;
+  private loaded: RouteTable | null = null;
   private loading: Promise<void> | null = null;
   /** The whole table is loaded and the stack shows its screens. */
   private complete: boolean;
@@ -21,6 +24,7 @@ export class StackRoutes {
     private readonly loadAll?: () => Promise<RouteTable>,
   ) {
     this.table = first;
+    this.onScreen = first;
     this.complete = !loadAll;
   }
 
@@ -30,7 +34,7 @@ export class StackRoutes {
 
   /** Whether a push of `name` must wait for the whole table. */
   mustWait(name: string): boolean {
-    return !this.complete && (this.waiting.length > 0 || !findRow(name, this.table));
+    return !this.complete && (this.waiting.length > 0 || !findRow(name, this.onScreen));
   }
 
   /** Runs `push` once the stack shows the whole table. */
@@ -44,6 +48,7 @@ export class StackRoutes {
     if (!this.loadAll || this.complete) return Promise.resolve();
     this.loading ??= this.loadAll().then(
       (table) => {
+        this.loaded = table;
         this.table = table;
         this.listener?.(table);
       },
@@ -57,17 +62,23 @@ export class StackRoutes {
     return this.loading;
   }
 
-  /** The stack re-renders with every table it is given here. */
+  /** The stack re-renders with every table it is given here, one loaded before it listened included. */
   subscribe(listener: (table: RouteTable) => void): () => void {
     this.listener = listener;
+    if (this.loaded && this.onScreen !== this.loaded) listener(this.loaded);
     return () => {
       if (this.listener === listener) this.listener = null;
     };
   }
 
-  /** Called by the stack once it has rendered `table`: the pushes that waited for it run now. */
+  /**
+   * Called by the stack once it has rendered `table`. Once that is the whole table, the pushes that
+   * waited for it run; a push asked for while the start-up table is on screen waits, even when the
+   * load is already under way.
+   */
   shown(table: RouteTable): void {
-    if (this.complete || table !== this.table || !this.loading) return;
+    this.onScreen = table;
+    if (this.complete || table !== this.loaded) return;
     this.complete = true;
     const pushes = this.waiting;
     this.waiting = [];

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppNavigator } from '../appNavigator';
@@ -116,5 +117,44 @@ describe('a stack that starts with the home page alone', () => {
     await settle();
     expect(names()).toEqual(['/']);
     expect(errors.mock.calls.flat().join(' ')).toMatch(/route \/a expects a text/);
+  });
+  it('opens a page asked for as the home page mounts, before the stack has settled', async () => {
+    const { loadAll, calls } = loader();
+    // A state heard in a layout effect pushes before the stack's own effects have run.
+    function EagerHome() {
+      navigator = useAppNavigator();
+      useLayoutEffect(() => navigator.pushNamed('/a', 'early'), []);
+      return <Text>home page</Text>;
+    }
+    const eager = route({ name: '/', argument: 'none', accepts: anyArgument, build: () => ({ providers: [], screen: <EagerHome /> }) });
+    render(<RouteStack table={[eager]} loadAll={loadAll} />);
+    await settle();
+    expect(names()).toEqual(['/']);
+
+    calls[0].resolve([eager, page('/a')]);
+    await settle();
+    expect(names()).toEqual(['/', '/a']);
+    expect(screen.getByText('/a early')).toBeTruthy();
+  });
+
+  it('holds a push asked for between the load and the stack showing the loaded screens', async () => {
+    const { loadAll, calls } = loader();
+    jest.useFakeTimers();
+    try {
+      render(<RouteStack table={[home]} loadAll={loadAll} />);
+      // The load the stack starts by itself once the start is over.
+      act(() => jest.advanceTimersByTime(3 * IDLE_AFTER_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(loadAll).toHaveBeenCalledTimes(1);
+    calls[0].resolve(whole);
+    // The load has answered; the stack has not rendered the whole table yet.
+    await Promise.resolve();
+    await Promise.resolve();
+    act(() => navigator.pushNamed('/a', 'between'));
+    await settle();
+    expect(names()).toEqual(['/', '/a']);
+    expect(screen.getByText('/a between')).toBeTruthy();
   });
 });
