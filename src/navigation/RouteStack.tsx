@@ -88,19 +88,39 @@ export function createAppNavigator(known: StackRoutes, ref = createNavigationCon
     return !final;
   };
 
+  // A page asked for as the first screen mounts (a state heard at once) waits for the stack to be
+  // ready, in order, instead of being dropped.
+  let beforeReady: (() => void)[] = [];
+  const onceReady = (open: () => void): boolean => {
+    if (ref.isReady()) return true;
+    beforeReady.push(open);
+    return false;
+  };
+  const ready = () => {
+    const opens = beforeReady;
+    beforeReady = [];
+    for (const open of opens) {
+      try {
+        open();
+      } catch (error) {
+        log.error(error instanceof Error ? error.message : String(error));
+      }
+    }
+  };
+
   const navigator: AppNavigator = {
     pushNamed(name, argument) {
       if (known.mustWait(name)) return known.afterLoad(() => navigator.pushNamed(name, argument));
-      if (!checkPush(known.rows, name, argument) || !ref.isReady() || !settled()) return;
+      if (!checkPush(known.rows, name, argument) || !onceReady(() => navigator.pushNamed(name, argument)) || !settled()) return;
       ref.dispatch(StackActions.push(name, { key: keep({ argument }) }));
     },
     replaceNamed(name, argument) {
       if (known.mustWait(name)) return known.afterLoad(() => navigator.replaceNamed(name, argument));
-      if (!checkPush(known.rows, name, argument) || !ref.isReady() || !settled()) return;
+      if (!checkPush(known.rows, name, argument) || !onceReady(() => navigator.replaceNamed(name, argument)) || !settled()) return;
       ref.dispatch(StackActions.replace(name, { key: keep({ argument }) }));
     },
     pushPage(page, options) {
-      if (!ref.isReady() || !settled()) return;
+      if (!onceReady(() => navigator.pushPage(page, options)) || !settled()) return;
       ref.dispatch(StackActions.push(OWN_PAGE, { key: keep({ page, options }) }));
     },
     pop() {
@@ -122,7 +142,7 @@ export function createAppNavigator(known: StackRoutes, ref = createNavigationCon
       });
     },
   };
-  return { ref, navigator };
+  return { ref, navigator, ready };
 }
 
 interface RouteStackProps {
@@ -152,7 +172,7 @@ export function RouteStack({ table, loadAll, title }: RouteStackProps) {
   const rows = routes.rows;
   // The screens of a table are registered once it has rendered, so its pushes wait until then.
   useEffect(() => routes.shown(rows), [routes, rows]);
-  const { ref, navigator } = useMemo(() => createAppNavigator(routes), [routes]);
+  const { ref, navigator, ready } = useMemo(() => createAppNavigator(routes), [routes]);
   const host = useMemo(
     () =>
       function Host(props: NativeStackScreenProps<ParamListBase>) {
@@ -163,7 +183,7 @@ export function RouteStack({ table, loadAll, title }: RouteStackProps) {
   const hasHome = table.some((row) => row.name === HOME);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <NavigationContainer ref={ref} documentTitle={{ formatter: () => title ?? '' }}>
+      <NavigationContainer ref={ref} onReady={ready} documentTitle={{ formatter: () => title ?? '' }}>
         <Stack.Navigator
           initialRouteName={hasHome ? HOME : OWN_PAGE}
           screenOptions={({ route }) => ({

@@ -157,4 +157,16 @@ describe('a stack that starts with the home page alone', () => {
     expect(names()).toEqual(['/', '/a']);
     expect(screen.getByText('/a between')).toBeTruthy();
   });
+  it('opens a page of its own asked for before the stack is ready, instead of dropping it', async () => {
+    function EagerHome() {
+      navigator = useAppNavigator();
+      useLayoutEffect(() => navigator.pushPage(() => <Text>the connection page</Text>, { blockBack: false }), []);
+      return <Text>home page</Text>;
+    }
+    const eager = route({ name: '/', argument: 'none', accepts: anyArgument, build: () => ({ providers: [], screen: <EagerHome /> }) });
+    render(<RouteStack table={[eager]} />);
+    await settle();
+    expect(names()).toEqual(['/', '__page']);
+    expect(screen.getByText('the connection page')).toBeTruthy();
+  });
 });
