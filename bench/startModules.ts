@@ -1,12 +1,12 @@
 // Lists the modules the app runs while it starts, for the web build to compile them ahead of their
 // first call: npm run bench:start-modules (after a change to what the first screen loads).
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { startFakeShop } from '../fake-shop/server';
 import { exportWeb, REPO_ROOT, START_MODULES_FILE } from '../scripts/buildWeb';
-import { moduleSources } from '../scripts/splitEntry';
+import { entryScript, moduleSources } from '../scripts/splitEntry';
 import { webBuildEnv } from '../scripts/webBuildEnv';
 import { MeasuredPage, type ScriptCoverage } from './browser';
 import { readyProbe } from './probes';
@@ -35,9 +35,7 @@ async function main(): Promise<void> {
   try {
     // The whole entry, not split, with its source map.
     await exportWeb(REPO_ROOT, { env: webBuildEnv(), outputDir: dir, sourceMaps: true });
-    const scripts = path.join(dir, '_expo/static/js/web');
-    const entry = readdirSync(scripts).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-    if (!entry) throw new Error(`no entry script in ${scripts}`);
+    const { folder: scripts, entry } = entryScript(dir);
     const code = readFileSync(path.join(scripts, entry), 'utf8');
     const shop = await startFakeShop({ webRoot: dir });
     const page = await MeasuredPage.open();

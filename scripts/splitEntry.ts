@@ -76,7 +76,8 @@ export function splitBundle(code: string, options: SplitOptions = {}): SplitScri
   const start = lines.slice(last).filter((line) => !line.startsWith('//#'));
   const runtime = lines.slice(0, first);
   const atStart = options.runsAtStart;
-  const cold = atStart ? modules.filter((module) => !atStart(module.line)) : [];
+  const hot = atStart ? modules.filter((module) => atStart(module.line)) : modules;
+  const cold = modules.filter((module) => !hot.includes(module));
   const hinted = (parts: string[][]) => parts.map((part) => `${[COMPILE_HINT, ...part].join('\n')}\n`);
   if (cold.length === 0 || maxParts < 2) {
     const parts = cut(
@@ -88,7 +89,6 @@ export function splitBundle(code: string, options: SplitOptions = {}): SplitScri
     parts[parts.length - 1].push(...start);
     return { parts: hinted(parts) };
   }
-  const hot = modules.filter((module) => atStart?.(module.line));
   const hotBytes = runtime.join('\n').length + hot.reduce((sum, module) => sum + module.text.length + 1, 0);
   const parts = cut(
     hot.map((module) => module.text),
@@ -141,15 +141,20 @@ export interface EntryOptions {
   startModules?: { files: ReadonlySet<string>; root: string };
 }
 
+/** The folder of an `expo export` web build's scripts, and the name of its one entry script. */
+export function entryScript(buildDir: string): { folder: string; entry: string } {
+  const folder = path.join(buildDir, SCRIPTS);
+  const entries = readdirSync(folder).filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  if (entries.length !== 1) throw new Error(`${folder} holds ${entries.length} entry scripts, not one`);
+  return { folder, entry: entries[0] };
+}
+
 /**
  * Splits the entry script of an `expo export` web build in place: the parts are written beside
  * it (the last keeps its name) and index.html loads them in order.
  */
 export function splitEntry(buildDir: string, options: EntryOptions = {}): string[] {
-  const folder = path.join(buildDir, SCRIPTS);
-  const entries = readdirSync(folder).filter((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  if (entries.length !== 1) throw new Error(`${folder} holds ${entries.length} entry scripts, not one`);
-  const [entry] = entries;
+  const { folder, entry } = entryScript(buildDir);
   const htmlFile = path.join(buildDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const tag = `<script src="/${SCRIPTS}/${entry}" defer></script>`;

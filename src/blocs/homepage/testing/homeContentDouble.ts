@@ -5,11 +5,8 @@ import { CmsPageRepository } from '@/repository/cms/cmsPageRepository';
 export class HomeContentDouble extends CmsPageRepository {
   answer: HomePageModel | Error = new HomePageModel();
   reads = 0;
-  prefetches = 0;
 
-  prefetchHomePage(): void {
-    this.prefetches += 1;
-  }
+  prefetchHomePage(): void {}
 
   async getHomePage(): Promise<HomePageModel> {
     this.reads += 1;
